@@ -1,0 +1,50 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { type RunningFakeServices, startFakeServices } from '../fake-services/server';
+
+/** The key prefix the device preferences use in a browser. */
+const PREFS_PREFIX = 'QuorvellanPrefs.';
+
+export interface Fixtures {
+  /** Opens the app, optionally with values already in `Memory`. */
+  openApp: (memory?: Record<string, string | number>) => Promise<Page>;
+}
+
+export const test = base.extend<Fixtures, { services: RunningFakeServices }>({
+  services: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from here
+    async ({}, use) => {
+      const services = await startFakeServices({ staticDir: 'dist', log: () => {} });
+      await use(services);
+      await services.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ services }, use) => {
+    await use(services.url);
+  },
+  page: async ({ page, services }, use) => {
+    services.reset();
+    await use(page);
+  },
+  openApp: async ({ page }, use) => {
+    await use(async (memory = {}) => {
+      await page.addInitScript(
+        ({ prefix, values }) => {
+          if (sessionStorage.getItem('qv-seeded')) return;
+          sessionStorage.setItem('qv-seeded', '1');
+          for (const [k, v] of Object.entries(values)) localStorage.setItem(prefix + k, String(v));
+        },
+        { prefix: PREFS_PREFIX, values: memory },
+      );
+      await page.goto('/');
+      return page;
+    });
+  },
+});
+
+/** The route on top of the stack (Ionic keeps lower screens in the DOM). */
+export function topRoute(page: Page) {
+  return page.locator('.qv-route:not([hidden])').last();
+}
+
+export { expect };

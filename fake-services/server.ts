@@ -1,0 +1,159 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { type FakeRequest, HttpError, type Reply } from './http';
+import { Router } from './router';
+import type { FakeService } from './service';
+import { services as defaultServices } from './services';
+
+export interface FakeServicesOptions {
+  port?: number;
+  host?: string;
+  /** A built app to serve on the same origin (the browser tests). */
+  staticDir?: string;
+  services?: FakeService[];
+  /** Quiet in tests. */
+  log?: (line: string) => void;
+}
+
+export interface RunningFakeServices {
+  url: string;
+  port: number;
+  server: Server;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+};
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  if ('stream' in reply) {
+    reply.stream(res);
+    return;
+  }
+  const headers = { ...(reply.headers ?? {}) };
+  if ('json' in reply) {
+    res.writeHead(reply.status ?? 200, { 'content-type': 'application/json; charset=utf-8', ...headers });
+    res.end(JSON.stringify(reply.json));
+  } else {
+    res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType, ...headers });
+    res.end(reply.body);
+  }
+}
+
+function serveStatic(root: string, path: string, res: ServerResponse): boolean {
+  const base = resolve(root);
+  let file = normalize(join(base, decodeURIComponent(path)));
+  if (file !== base && !file.startsWith(base + sep)) return false;
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    // The app has no routes of its own: every other page path is the app.
+    if (extname(path)) return false;
+    file = join(base, 'index.html');
+    if (!existsSync(file)) return false;
+  }
+  res.writeHead(200, {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'cache-control': 'no-cache',
+  });
+  createReadStream(file).pipe(res);
+  return true;
+}
+
+export function buildRouter(services: FakeService[]): Router {
+  const router = new Router();
+  router.get('/__fake/health', () => ({ json: { ok: true, services: services.map((s) => s.name) } }));
+  router.post('/__reset', () => {
+    for (const s of services) s.reset();
+    return { json: { ok: true } };
+  });
+  for (const s of services) s.install(router);
+  return router;
+}
+
+export async function startFakeServices(options: FakeServicesOptions = {}): Promise<RunningFakeServices> {
+  const services = options.services ?? defaultServices;
+  const log = options.log ?? ((line: string) => console.log(line));
+  for (const s of services) s.reset();
+  const router = buildRouter(services);
+
+  const server = createServer(async (req, res) => {
+    res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('access-control-allow-headers', '*');
+    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    try {
+      const body = await readBody(req);
+      const base = { method: req.method ?? 'GET', path: url.pathname };
+      const found = router.match(base);
+      if (!found) {
+        if (req.method === 'GET' && options.staticDir && serveStatic(options.staticDir, url.pathname, res))
+          return;
+        send(res, {
+          status: 404,
+          json: { status: '0', message: `No route for ${req.method} ${url.pathname}` },
+        });
+        return;
+      }
+      const request: FakeRequest = {
+        ...base,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+        params: found.params,
+        raw: req,
+      };
+      send(res, await found.handler(request));
+    } catch (error) {
+      if (error instanceof HttpError) {
+        send(res, { status: error.status, json: { status: '0', message: error.message } });
+      } else {
+        log(`fake-services: ${req.method} ${url.pathname} failed: ${(error as Error).stack ?? error}`);
+        if (!res.headersSent) send(res, { status: 500, json: { status: '0', message: 'Internal error' } });
+        else res.end();
+      }
+    }
+  });
+
+  await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    server,
+    reset: () => {
+      for (const s of services) s.reset();
+    },
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}

@@ -1,0 +1,20 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// In development the fake services run beside Vite; everything the app reaches
+// on its own origin is forwarded to them.
+const fakeServices = process.env.FAKE_SERVICES_URL ?? 'http://127.0.0.1:8787';
+const proxied = ['/api', '/stripe', '/opencage', '/fcm', '/__fake', '/__docstore', '/__files'];
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 5173),
+    proxy: Object.fromEntries(proxied.map((p) => [p, { target: fakeServices, changeOrigin: true }])),
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+  },
+});
