@@ -1,7 +1,13 @@
 /**
- * Calls made outside the REST client: the configured base URL, a JSON body,
- * the reply decoded as UTF-8. (Being completed; the signature is final.)
+ * The few backend calls that screens make outside the REST client: the
+ * configured base URL followed by the path, a compact JSON body on POST. Only
+ * the caller decides what counts as success (the status 200, as a rule).
  */
+import { settings } from '../settings';
+import { ApiError } from './errors';
+import { type JsonValue, writeJsonValue } from './json';
+import { defaultTransport, type HttpResponse } from './transport';
+
 export interface PlainReply {
   status: number;
   /** The reply text. */
@@ -10,19 +16,42 @@ export interface PlainReply {
   json: unknown;
 }
 
+const utf8 = new TextEncoder();
+
+/** The charset the content type names; UTF-8 when it names none or one we cannot read. */
+export function decodeText(bytes: Uint8Array, contentType: string | null): string {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset ?? 'utf-8');
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(bytes);
+}
+
 export async function plainCall(method: 'GET' | 'POST', path: string, body?: unknown): Promise<PlainReply> {
-  const { settings } = await import('../settings');
-  const res = await fetch(new URL(path, settings().apiBaseUrl), {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = new TextDecoder('utf-8').decode(await res.arrayBuffer());
+  const hasBody = method !== 'GET' && body !== undefined;
+  let response: HttpResponse;
+  try {
+    response = await defaultTransport()({
+      method,
+      url: settings().apiBaseUrl + path,
+      headers: { 'Content-Type': hasBody ? 'application/json; charset=utf-8' : 'application/json' },
+      body: hasBody ? utf8.encode(writeJsonValue(body as JsonValue)) : undefined,
+    });
+  } catch (cause) {
+    throw new ApiError('network', `the request failed (${(cause as Error)?.message ?? cause})`, {
+      operation: path,
+      cause,
+    });
+  }
+  const text = decodeText(response.body, response.header('content-type'));
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
     json = undefined;
   }
-  return { status: res.status, text, json };
+  return { status: response.status, text, json };
 }
