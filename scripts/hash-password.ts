@@ -16,5 +16,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error('usage: npm run hash-password -- <password>   (or pipe it on standard input)');
     process.exit(2);
   }
-  console.log(`VITE_ADMIN_PASSWORD_HASH=${hashPassword(password)}`);
+  // Vite expands "$name" in .env files, so the line is printed with each "$" escaped.
+  console.log(`VITE_ADMIN_PASSWORD_HASH=${hashPassword(password).replaceAll('$', '\\$')}`);
 }

@@ -1,21 +1,57 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from 'react';
 
 /**
  * The screens that start a road (first screen, after sign-in, after logout).
  * Each is its own chunk, so the first screen loads only its own code.
  */
-const LazySplashScreen = lazy(() => import('./auth/SplashScreen').then((m) => ({ default: m.SplashScreen })));
-const LazyCustomerMainDashboard = lazy(() =>
-  import('./customer/CustomerMainDashboard').then((m) => ({ default: m.CustomerMainDashboard })),
-);
-const LazySpMainDashboard = lazy(() =>
-  import('./provider/SpMainDashboard').then((m) => ({ default: m.SpMainDashboard })),
-);
-
-const wrap = (element: ReactElement) => <Suspense fallback={null}>{element}</Suspense>;
-
-export const entryScreens = {
-  SplashScreen: () => wrap(<LazySplashScreen />),
-  CustomerMainDashboard: () => wrap(<LazyCustomerMainDashboard />),
-  SpMainDashboard: () => wrap(<LazySpMainDashboard />),
+const load = {
+  SplashScreen: () => import('./auth/SplashScreen').then((m) => m.SplashScreen),
+  CustomerMainDashboard: () =>
+    import('./customer/CustomerMainDashboard').then((m) => m.CustomerMainDashboard),
+  SpMainDashboard: () => import('./provider/SpMainDashboard').then((m) => m.SpMainDashboard),
 };
+
+export type EntryScreen = keyof typeof load;
+
+const loaded: Partial<Record<EntryScreen, ComponentType>> = {};
+
+function fetchScreen(name: EntryScreen): Promise<ComponentType> {
+  return load[name]().then((component) => {
+    loaded[name] = component;
+    return component;
+  });
+}
+
+const lazyScreens = Object.fromEntries(
+  (Object.keys(load) as EntryScreen[]).map((name) => [
+    name,
+    lazy(() => fetchScreen(name).then((component) => ({ default: component }))),
+  ]),
+) as Record<EntryScreen, LazyExoticComponent<ComponentType>>;
+
+// A screen whose code is here already is drawn at once: going through Suspense
+// would hold it back behind the fallback for a while.
+function screen(name: EntryScreen): ReactElement {
+  const Loaded = loaded[name];
+  if (Loaded) return <Loaded />;
+  const Lazy = lazyScreens[name];
+  return (
+    <Suspense fallback={null}>
+      <Lazy />
+    </Suspense>
+  );
+}
+
+export const entryScreens: Record<EntryScreen, () => ReactElement> = {
+  SplashScreen: () => screen('SplashScreen'),
+  CustomerMainDashboard: () => screen('CustomerMainDashboard'),
+  SpMainDashboard: () => screen('SpMainDashboard'),
+};
+
+/** Fetches a screen's code before it is drawn; a failure shows when it is drawn. */
+export function preloadEntryScreen(name: EntryScreen): Promise<void> {
+  return fetchScreen(name).then(
+    () => undefined,
+    () => undefined,
+  );
+}

@@ -14,30 +14,44 @@ const root = createRoot(container);
 
 export const lifecycleObservers: AppLifecycleObserver[] = [];
 
-export function startupSequence(): StartupStep[] {
+type Shell = typeof import('./App');
+
+export function startupSequence(shell: () => Promise<Shell>): StartupStep[] {
+  let firstScreenCode: Promise<void> = Promise.resolve();
   return [
     // The web view is the platform binding: it exists before any plugin call.
     { name: 'bind platform', awaited: true, run: () => settings() },
     { name: 'initialise Firebase', awaited: true, run: initFirebase },
     { name: 'portrait only', awaited: false, run: allowPortraitOnly },
-    { name: 'open Memory', awaited: true, run: () => Memory.init() },
+    {
+      name: 'open Memory',
+      awaited: true,
+      run: async () => {
+        await Memory.init();
+        // The first screen is known now: its code loads while the rest starts.
+        firstScreenCode = shell().then(
+          (m) => m.preloadFirstScreen(),
+          () => undefined,
+        );
+      },
+    },
     {
       name: 'life-cycle observer',
-      awaited: true,
+      awaited: false,
       run: () => {
         const observer = new AppLifecycleObserver();
         observer.start();
         lifecycleObservers.push(observer);
       },
     },
-    { name: 'background push handler', awaited: true, run: pushReception.setBackgroundHandler },
-    { name: 'opened-app pushes', awaited: true, run: pushReception.listenOpenedApp },
-    { name: 'foreground pushes', awaited: true, run: pushReception.listenForeground },
-    { name: 'notification channel', awaited: true, run: pushReception.createChannel },
-    { name: 'foreground presentation', awaited: true, run: pushReception.setForegroundPresentation },
+    { name: 'background push handler', awaited: false, run: () => pushReception.setBackgroundHandler() },
+    { name: 'opened-app pushes', awaited: false, run: () => pushReception.listenOpenedApp() },
+    { name: 'foreground pushes', awaited: false, run: () => pushReception.listenForeground() },
+    { name: 'notification channel', awaited: true, run: () => pushReception.createChannel() },
+    { name: 'foreground presentation', awaited: true, run: () => pushReception.setForegroundPresentation() },
     {
       name: 'payment facility',
-      awaited: true,
+      awaited: false,
       run: () => {
         payments.setPublishableKey(settings().stripe.publishableKey);
         payments.setMerchantIdentifier(settings().stripe.merchantIdentifier);
@@ -47,7 +61,8 @@ export function startupSequence(): StartupStep[] {
       name: 'show MyApp',
       awaited: true,
       run: async () => {
-        const { MyApp } = await import('./App');
+        const { MyApp } = await shell();
+        await firstScreenCode;
         root.render(<MyApp />);
       },
     },
@@ -55,8 +70,11 @@ export function startupSequence(): StartupStep[] {
 }
 
 export async function main(): Promise<void> {
+  // The shell's code is fetched while the platform starts; it is shown at the last step.
+  const shell = import('./App');
+  shell.catch(() => {});
   try {
-    await runStartup(startupSequence());
+    await runStartup(startupSequence(() => shell));
   } catch (error) {
     console.error(error);
     root.render(<StartupFailure error={error} />);

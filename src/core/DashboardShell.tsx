@@ -1,5 +1,6 @@
-import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import './dashboardShell.css';
 import { type ReactNode, useState } from 'react';
+import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from './ionic/layout';
 
 export interface DashboardPage {
   label: string;

@@ -55,6 +55,11 @@ interface Stores {
   secret: KeyValueStorage;
 }
 
+async function openDeviceStores(): Promise<Stores> {
+  const [plain, secret] = await Promise.all([devicePreferences(), protectedStorage()]);
+  return { plain, secret };
+}
+
 /**
  * The signed-in user's data on the device. Reads come from an in-memory copy;
  * writes and the clear change the copy at once and reach the device afterwards.
@@ -67,7 +72,7 @@ export class Memory {
 
   /** Opens the device stores and loads every key. Pass stores in tests. */
   static async init(stores?: Stores): Promise<void> {
-    const opened = stores ?? { plain: await devicePreferences(), secret: await protectedStorage() };
+    const opened: Stores = stores ?? (await openDeviceStores());
     const [plain, secret] = await Promise.all([opened.plain.readAll(), opened.secret.readAll()]);
     const copy = new Map<string, string | number>();
     for (const [key, raw] of Object.entries(plain)) {

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import {
+  capitalizeAllWord,
+  dollarsTwoDecimals,
+  durationText,
+  milesText,
+  pageCounterText,
+  parseFiniteNumber,
+  progressText,
+  ratingOutOfFiveText,
+  ratingText,
+  readsAsNumber,
+  servicePriceText,
+  squeezeInFeeText,
+  totalAmountText,
+} from './format';
+
+describe('text forms', () => {
+  it.each([
+    ['total amount', () => totalAmountText(45.5), 'Total Amount: $45.50'],
+    ['total amount of nothing', () => totalAmountText(0), 'Total Amount: $0.00'],
+    ['total amount rounds to cents', () => totalAmountText(19.999), 'Total Amount: $20.00'],
+    ['two decimals', () => dollarsTwoDecimals(7), '$ 7.00'],
+    ['service price, whole', () => servicePriceText(25), '$ 25.0'],
+    ['service price, fraction', () => servicePriceText(12.5), '$ 12.5'],
+    ['service price, shortest form', () => servicePriceText(0.1 + 0.2), '$ 0.30000000000000004'],
+    ['service price, huge', () => servicePriceText(1e21), '$ 1e+21'],
+    ['fee', () => squeezeInFeeText('15'), '  FEE $15'],
+    ['fee absent', () => squeezeInFeeText(undefined), '  FEE $0'],
+    ['miles rounds down', () => milesText(3.49), '3 Miles'],
+    ['miles half away from zero', () => milesText(12.5), '13 Miles'],
+    ['miles negative half', () => milesText(-12.5), '-13 Miles'],
+    ['rating', () => ratingText(4), '4.0'],
+    ['rating fraction', () => ratingText(4.25), '4.25'],
+    ['stars out of five', () => ratingOutOfFiveText(3), '3/5'],
+    ['duration', () => durationText(45), '45 min'],
+    ['counter', () => pageCounterText(1, 5), '2/5'],
+    ['counter of nothing', () => pageCounterText(0, 0), '1/0'],
+  ])('%s', (_name, make, expected) => {
+    expect(make()).toBe(expected);
+  });
+
+  it.each([
+    [0, 5, '33%'],
+    [1, 5, '40'],
+    [2, 5, '60'],
+    [3, 5, '80'],
+    [4, 5, '100'],
+    [1, 2, '100'],
+    [0, 2, '33%'],
+    [1, 3, '67'],
+  ])('progress of step %i of %i is %s', (step, total, expected) => {
+    expect(progressText(step, total)).toBe(expected);
+  });
+
+  it.each([
+    ['hair cut', 'Hair Cut'],
+    ['HAIR cut', 'HAIR Cut'],
+    ['', ''],
+    ['beard  trim', 'Beard  Trim'],
+    ['a-b c', 'A-b C'],
+  ])('capitalizeAllWord(%j) is %j', (text, expected) => {
+    expect(capitalizeAllWord(text)).toBe(expected);
+  });
+
+  it.each([
+    ['12', true],
+    ['12.5', true],
+    ['1e5', true],
+    [' 9 ', true],
+    ['.5', true],
+    ['+91', true],
+    ['', false],
+    ['a', false],
+    ['9a', false],
+    ['ava@example.com', false],
+    ['1 2', false],
+  ])('readsAsNumber(%j) is %s', (text, expected) => {
+    expect(readsAsNumber(text)).toBe(expected);
+  });
+
+  it('parseFiniteNumber refuses what is not a finite number', () => {
+    expect(parseFiniteNumber('3.49')).toBe(3.49);
+    expect(parseFiniteNumber('abc')).toBeUndefined();
+    expect(parseFiniteNumber('NaN')).toBeUndefined();
+    expect(parseFiniteNumber('Infinity')).toBeUndefined();
+    expect(parseFiniteNumber('')).toBeUndefined();
+  });
+});

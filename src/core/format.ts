@@ -1,0 +1,104 @@
+/**
+ * The text forms of numbers the screens show. Several slightly different money
+ * and number forms are in use; each has a name here so a screen picks one
+ * instead of formatting on the spot.
+ */
+
+/**
+ * The shortest decimal that reads back as the same number, always with a decimal
+ * point unless written with an exponent: 25 → "25.0", 12.5 → "12.5", 1e21 → "1e+21".
+ */
+export function shortestDecimal(value: number): string {
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** Rounds to a whole number, halves away from zero (12.5 → 13, -12.5 → -13). */
+export function roundHalfAwayFromZero(value: number): number {
+  const rounded = Math.round(Math.abs(value));
+  return value < 0 ? -rounded : rounded;
+}
+
+/** Payment confirmation: "Total Amount: $45.50". */
+export function totalAmountText(amount: number): string {
+  return 'Total Amount: $' + amount.toFixed(2);
+}
+
+/** Money with exactly two decimals: "$ 45.50". */
+export function dollarsTwoDecimals(amount: number): string {
+  return '$ ' + amount.toFixed(2);
+}
+
+/** A service line's price: "$ 25.0", "$ 12.5". */
+export function servicePriceText(price: number): string {
+  return '$ ' + shortestDecimal(price);
+}
+
+/** The provider header's fee: "  FEE $" and the fee text as given, "0" when there is none. */
+export function squeezeInFeeText(fee: string | undefined): string {
+  return '  FEE $' + (fee ?? '0');
+}
+
+/** A distance in miles, rounded to a whole number: 3.49 → "3 Miles". */
+export function milesText(distance: number): string {
+  return String(roundHalfAwayFromZero(distance)) + ' Miles';
+}
+
+/** A rating shown as a number: 4 → "4.0". */
+export function ratingText(rating: number): string {
+  return shortestDecimal(rating);
+}
+
+/** The chosen stars of the review form: "3/5" (always out of five). */
+export function ratingOutOfFiveText(rating: number): string {
+  return `${rating}/5`;
+}
+
+/** A service's length: "45 min". */
+export function durationText(minutes: number): string {
+  return `${Math.trunc(minutes)} min`;
+}
+
+/** The hours of a working day: "10:00 AM - 07:00 PM". */
+export function hoursRangeText(startTime: string, endTime: string): string {
+  return startTime + ' - ' + endTime;
+}
+
+/**
+ * The step text above a multi-step form's bar: the first step always reads
+ * "33%"; later steps give the whole percentage without a percent sign.
+ */
+export function progressText(currentStep: number, totalSteps: number): string {
+  if (currentStep === 0) return '33%';
+  return String(roundHalfAwayFromZero((currentStep + 1) * (100 / totalSteps)));
+}
+
+/** The picture counter of a viewer: "2/5". */
+export function pageCounterText(index: number, count: number): string {
+  return `${index + 1}/${count}`;
+}
+
+/** Upper-cases the first character and every character right after a space. */
+export function capitalizeAllWord(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    out += i === 0 || text[i - 1] === ' ' ? c.toUpperCase() : c;
+  }
+  return out;
+}
+
+/**
+ * Whether a text reads as a floating-point number, as a phone field decides
+ * between e-mail and phone mode: "12", "12.5", "1e5", " 7 " do; "", "a1" do not.
+ */
+export function readsAsNumber(text: string): boolean {
+  return /^[+-]?(NaN|Infinity|(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?)$/.test(text.trim());
+}
+
+/** The number a text reads as, or undefined when it is not a finite number. */
+export function parseFiniteNumber(text: string): number | undefined {
+  if (!readsAsNumber(text)) return undefined;
+  const value = Number(text.trim());
+  return Number.isFinite(value) ? value : undefined;
+}

@@ -1,0 +1,37 @@
+/** Picking a picture from the gallery or the camera. */
+import { settings } from '../settings';
+
+/** A picked picture, upright, ready to show or upload. */
+export interface PickedPicture {
+  /** A URL the web view can show (blob: or file path converted for the web view). */
+  webPath: string;
+  blob: Blob;
+  fileName: string;
+  mimeType: string;
+}
+
+export type PictureSource = 'gallery' | 'camera';
+
+export interface PictureRequest {
+  source: PictureSource;
+  /** Scale the picture down to fit this box (kept at full size when absent). */
+  fit?: { width: number; height: number };
+}
+
+export interface PicturePicker {
+  /** The picked picture, or undefined when the user cancels. */
+  pick(request: PictureRequest): Promise<PickedPicture | undefined>;
+}
+
+let replaced: PicturePicker | undefined;
+
+export async function picturePicker(): Promise<PicturePicker> {
+  if (replaced) return replaced;
+  if (settings().services === 'real') return (await import('./camera.real')).realPicturePicker;
+  return (await import('./camera.fake')).webPicturePicker;
+}
+
+/** Tests put their own picker in place (undefined restores the configured one). */
+export function replacePicturePicker(picker: PicturePicker | undefined): void {
+  replaced = picker;
+}
