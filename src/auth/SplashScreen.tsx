@@ -1,10 +1,40 @@
-import { IonContent } from '@ionic/react';
+import './auth.css';
+import { chevronForward, cutOutline, happyOutline } from 'ionicons/icons';
+import { IonContent, IonIcon } from '../core/ionic/layout';
+import { navigator } from '../core/navigation';
+import { LoginPage, type UserType } from './LoginPage';
 
-/** The role chooser (signed-out first screen). */
+/** One role card; "Customer" opens the customer sign-in, any other label the provider's. */
+function _customContainer(icon: string, label: string) {
+  const userType: UserType = label === 'Customer' ? 'customer' : 'service_provider';
+  return (
+    <button
+      type="button"
+      className="qv-role-card"
+      onClick={() => void navigator.push(<LoginPage userType={userType} />, { name: 'LoginPage' })}
+    >
+      <span className="qv-role-icon" aria-hidden="true">
+        <IonIcon icon={icon} />
+      </span>
+      <span className="qv-role-label">{label}</span>
+      <IonIcon icon={chevronForward} className="qv-role-arrow" aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The role chooser: the first screen while nobody is signed in. */
 export function SplashScreen() {
   return (
-    <IonContent>
-      <h1>Quorvellan</h1>
+    <IonContent className="qv-splash" scrollY={false}>
+      <div className="qv-splash-art" aria-hidden="true" />
+      <div className="qv-splash-body">
+        <img className="qv-logo" src="/images/QV.svg" alt="Quorvellan logo" width={112} height={112} />
+        <h1 className="qv-splash-title">Dravik Quorvellan</h1>
+        <div className="qv-role-cards">
+          {_customContainer(cutOutline, 'Beautician')}
+          {_customContainer(happyOutline, 'Customer')}
+        </div>
+      </div>
     </IonContent>
   );
 }

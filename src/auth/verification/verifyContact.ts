@@ -1,10 +1,33 @@
 /**
  * Verifies an e-mail address or mobile number by one-time code: sends `sendOTP`,
  * opens the "Verification Code" dialog, and settles true once `verifyOTP` says "1".
- * (Being completed; the signature is final.)
+ * A dialog closed without an accepted code settles false.
  */
+import { createElement } from 'react';
+import { newRestAPIClient } from '../../api/RestAPIClient';
+import { navigator } from '../../core/navigation';
+import { type ContactCodeApi, ContactCodeController } from './contactCodeController';
+import { OtpDialog } from './OtpDialog';
+
 export type ContactType = 'email' | 'mobile';
 
-export async function verifyContact(_data: string, _type: ContactType): Promise<boolean> {
-  return false;
+/** Each request on a fresh client of the configured backend. */
+const restContactCodeApi: ContactCodeApi = {
+  sendOTP: (body) => newRestAPIClient().sendOTP(body),
+  verifyOTP: (body) => newRestAPIClient().verifyOTP(body),
+};
+
+export async function verifyContact(
+  data: string,
+  type: ContactType,
+  api: ContactCodeApi = restContactCodeApi,
+): Promise<boolean> {
+  const controller = new ContactCodeController(data, type, api);
+  const dialog = navigator.open<boolean>(createElement(OtpDialog, { controller }), {
+    kind: 'dialog',
+    name: 'VerificationCode',
+  });
+  controller.onVerified = () => dialog.pop(true);
+  void controller.sendOTPMethod();
+  return (await dialog.result) === true;
 }
