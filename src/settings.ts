@@ -34,6 +34,8 @@ export interface Settings {
     /** Base URL; "geocode/v1/json" is appended. */
     baseUrl: string;
   };
+  /** OAuth web client id of the Google sign-in project (real services only). */
+  googleWebClientId: string;
   admin: {
     email: string;
     /** "pbkdf2-sha256$<iterations>$<salt base64>$<hash base64>", printed by `npm run hash-password`. */
@@ -114,6 +116,7 @@ export function readSettings(env: Env): Settings {
       key: get('VITE_OPENCAGE_KEY', 'fake-opencage-key'),
       baseUrl: absolute(get('VITE_OPENCAGE_BASE_URL', '/opencage/'), 'VITE_OPENCAGE_BASE_URL', true),
     },
+    googleWebClientId: get('VITE_GOOGLE_WEB_CLIENT_ID', ''),
     admin: {
       email: get('VITE_ADMIN_EMAIL', 'admin@quorvellan.app'),
       passwordHash,

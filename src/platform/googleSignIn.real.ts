@@ -1,11 +1,12 @@
 import { SocialLogin, type SocialLoginError } from '@capgo/capacitor-social-login';
+import { settings } from '../settings';
 import type { GoogleAccount, GoogleSignInClient } from './googleSignIn';
 
 let initialised: Promise<void> | undefined;
 
 function initialise(): Promise<void> {
   initialised ??= (async () => {
-    const webClientId = import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID as string | undefined;
+    const webClientId = settings().googleWebClientId;
     if (!webClientId) throw new Error('Google sign-in has no web client id (VITE_GOOGLE_WEB_CLIENT_ID)');
     await SocialLogin.initialize({ google: { webClientId, mode: 'online' } });
   })();
