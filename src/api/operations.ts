@@ -181,13 +181,15 @@ export const restOperations = {
   ChangeCustPassword: body(
     'POST',
     'customer/changepassword',
-    { email: text, new_password: text, confirm_password: text },
+    // The typed recovery code goes along so the backend can check it.
+    { email: text, new_password: text, confirm_password: text, otp: text },
     ResponseData,
   ),
   ChangeSerProviderPassword: body(
     'POST',
     'serviceprovider/changepassword',
-    { email: text, new_password: text, confirm_password: text },
+    // The typed recovery code goes along so the backend can check it.
+    { email: text, new_password: text, confirm_password: text, otp: text },
     ResponseData,
   ),
   customerUpdatePassword: body(

@@ -77,12 +77,18 @@ describe('ForgetPassword', () => {
     press('Update Password');
     await waitFor(() => expect(navigator.names()).toEqual(['LoginPage']));
     expect(notices.at(-1)).toBe('Password changed');
-    // E-mail and passwords are sent trimmed, like everywhere they are entered.
+    // E-mail and passwords are sent trimmed, like everywhere they are entered;
+    // the typed code goes along for the backend to check.
     expect(sent).toEqual([
       { path: 'serviceprovider/forgotpassword', body: { email: 'leo@shop.com' } },
       {
         path: 'serviceprovider/changepassword',
-        body: { email: 'leo@shop.com', new_password: 'Fresh#Cut2027', confirm_password: 'Fresh#Cut2027' },
+        body: {
+          email: 'leo@shop.com',
+          new_password: 'Fresh#Cut2027',
+          confirm_password: 'Fresh#Cut2027',
+          otp: '482913',
+        },
       },
     ]);
   });

@@ -74,6 +74,7 @@ export function ForgetPassword({ userType }: { userType: UserType }) {
       email: cleanCredential(email.text),
       new_password: cleanCredential(newPassword.text),
       confirm_password: cleanCredential(confirmPassword.text),
+      otp: code.text.trim(),
     };
     const result = await backendCall(
       (client) =>
