@@ -16,6 +16,9 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     browserName: 'chromium',
+    // The customer dashboard asks for the position on arrival; the demo shops are in Seattle.
+    permissions: ['geolocation'],
+    geolocation: { latitude: 47.6101, longitude: -122.3421 },
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import { CustomAppBar } from '../../components/CustomAppBar';
+import { Form, useFormKey } from '../../components/Form';
+import { defaultWorkingWeek } from '../../core/defaultWeek';
+import { useController } from '../../core/registry';
+import { AddressStep } from './AddressStep';
+import { BankStep } from './BankStep';
+import { OwnerStep } from './OwnerStep';
+import { ServiceProviderSignUpController, type SignUpServices } from './signUpController';
+import { appSignUpServices } from './signUpServices';
+import { wizardProgress } from './stepRules';
+import { WorkplaceStep } from './WorkplaceStep';
+import '../../components/basic.css';
+import './providerSignup.css';
+
+function WizardProgress({ stepIndex }: { stepIndex: number }) {
+  const { fraction, text } = wizardProgress(stepIndex);
+  return (
+    <div className="qv-progress">
+      <div className="qv-progress-text">{text}</div>
+      <div
+        className="qv-progress-track"
+        role="progressbar"
+        aria-label="Registration progress"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fraction * 100)}
+      >
+        <div className="qv-progress-fill" style={{ width: `${fraction * 100}%` }} />
+      </div>
+    </div>
+  );
+}
+
+/** The four-step registration of a service provider. */
+export function ServiceProviderSignUp({ services = appSignUpServices }: { services?: SignUpServices }) {
+  const [controller] = useState(() => new ServiceProviderSignUpController(services, defaultWorkingWeek()));
+  const c = useController(controller);
+  const ownerForm = useFormKey();
+  const workplaceForm = useFormKey();
+  const bankForm = useFormKey();
+
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const step = c.stepIndex;
+  const formKey = step === 0 ? ownerForm : step === 2 ? workplaceForm : bankForm;
+
+  const next = () => {
+    if (step === 1) c.nextFromAddress();
+    else if (step === 2) c.nextFromWorkplace(workplaceForm.validate());
+    else if (step === 3) void c.submitDataToServer();
+  };
+
+  return (
+    <div className="qv-signup">
+      <CustomAppBar title="Registration" />
+      <div className="qv-signup-body">
+        <WizardProgress stepIndex={step} />
+        {/* Keyed by step, so each step's fields and their messages are built afresh. */}
+        <Form key={step} formKey={formKey} className="qv-signup-form">
+          {step === 0 ? <OwnerStep controller={c} /> : null}
+          {step === 1 ? <AddressStep controller={c} /> : null}
+          {step === 2 ? <WorkplaceStep controller={c} /> : null}
+          {step === 3 ? <BankStep controller={c} /> : null}
+        </Form>
+      </div>
+      <div className="qv-signup-buttons">
+        {step === 0 ? (
+          <button
+            type="button"
+            className="qv-signup-button qv-wide"
+            onClick={() => c.formFirstSubmit(ownerForm.validate())}
+          >
+            Next
+          </button>
+        ) : (
+          <>
+            <button type="button" className="qv-signup-button qv-secondary" onClick={() => c.previous()}>
+              Previous
+            </button>
+            <button type="button" className="qv-signup-button" disabled={c.isSubmitting} onClick={next}>
+              {step === 3 ? 'Submit' : 'Next'}
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { navigator, useRoute } from '../../core/navigation';
+import type { DayTime } from './stepRules';
+import './providerSignup.css';
+
+/** Hour and minute typed on a 12-hour clock; undefined while they do not make a time. */
+export function typedTime(hourText: string, minuteText: string, pm: boolean): DayTime | undefined {
+  if (!/^\d{1,2}$/.test(hourText) || !/^\d{1,2}$/.test(minuteText)) return undefined;
+  const hour12 = Number(hourText);
+  const minute = Number(minuteText);
+  if (hour12 < 1 || hour12 > 12 || minute > 59) return undefined;
+  return { hour: (hour12 % 12) + (pm ? 12 : 0), minute };
+}
+
+function TimePickerDialog({ initial }: { initial: DayTime }) {
+  const route = useRoute<DayTime>();
+  const [hour, setHour] = useState(String(initial.hour % 12 === 0 ? 12 : initial.hour % 12));
+  const [minute, setMinute] = useState(String(initial.minute).padStart(2, '0'));
+  const [pm, setPm] = useState(initial.hour >= 12);
+  const time = typedTime(hour, minute, pm);
+
+  return (
+    <div className="qv-dialog-box qv-time-picker" style={{ background: '#ffffff' }}>
+      <p className="qv-time-picker-title">Enter time</p>
+      <div className="qv-time-picker-row">
+        <label className="qv-time-picker-field">
+          <input
+            inputMode="numeric"
+            maxLength={2}
+            aria-label="Hour"
+            value={hour}
+            onChange={(e) => setHour(e.target.value.replace(/\D/g, ''))}
+          />
+          <span>Hour</span>
+        </label>
+        <span className="qv-time-picker-colon">:</span>
+        <label className="qv-time-picker-field">
+          <input
+            inputMode="numeric"
+            maxLength={2}
+            aria-label="Minute"
+            value={minute}
+            onChange={(e) => setMinute(e.target.value.replace(/\D/g, ''))}
+          />
+          <span>Minute</span>
+        </label>
+        <div className="qv-time-picker-period" role="group" aria-label="AM or PM">
+          <button type="button" aria-pressed={!pm} onClick={() => setPm(false)}>
+            AM
+          </button>
+          <button type="button" aria-pressed={pm} onClick={() => setPm(true)}>
+            PM
+          </button>
+        </div>
+      </div>
+      {time ? null : <p className="qv-field-message">Enter a valid time</p>}
+      <div className="qv-time-picker-actions">
+        <button type="button" className="qv-text-button" onClick={() => route.pop(undefined)}>
+          Cancel
+        </button>
+        <button
+          type="button"
+          className="qv-text-button"
+          disabled={!time}
+          onClick={() => time && route.pop(time)}
+        >
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A time typed on a 12-hour clock with AM and PM, whatever the device's setting; undefined when cancelled. */
+export function pickTime(initial: DayTime): Promise<DayTime | undefined> {
+  return navigator.push<DayTime>(<TimePickerDialog initial={initial} />, {
+    kind: 'dialog',
+    name: 'TimePicker',
+  });
+}

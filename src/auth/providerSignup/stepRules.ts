@@ -1,0 +1,464 @@
+/**
+ * The rules of the provider registration wizard, apart from its screens: the
+ * field checks of every step, what "Next" decides, the week edits of the time
+ * dialog, the registration fields sent and the keys stored after success.
+ */
+import type { JsonValue } from '../../api/json';
+import { type DAOSPRegData, DAOWorkingDays } from '../../api/records/account';
+import { ServiceModel } from '../../api/records/catalogue';
+import { list } from '../../api/schema';
+import { shortestDecimal } from '../../core/format';
+import type { TextKey } from '../../core/memory';
+import { cleanCredential, isValidEmail } from '../credentials';
+
+export type Check = string | undefined;
+
+// ---------------------------------------------------------------- frame
+
+export const WIZARD_STEPS = 4;
+
+/** How far the wizard is: the bar and its text show the same share of the four steps. */
+export function wizardProgress(stepIndex: number): { fraction: number; text: string } {
+  const fraction = Math.min(1, Math.max(0, (stepIndex + 1) / WIZARD_STEPS));
+  return { fraction, text: `${Math.round(fraction * 100)}%` };
+}
+
+// ---------------------------------------------------------------- step 0
+
+const LETTERS_AND_BLANKS = /^[a-zA-Z\s]+$/;
+
+function checkName(text: string, label: string): Check {
+  if (text === '') return `${label} is required!`;
+  if (!LETTERS_AND_BLANKS.test(text.trim())) return `Please Enter A Valid ${label}`;
+  // Counted as typed, blanks included.
+  if (text.length < 4) return `${label} Length Should be 4 digit`;
+  return undefined;
+}
+
+export const checkFirstName = (text: string): Check => checkName(text, 'Owner First Name');
+export const checkLastName = (text: string): Check => checkName(text, 'Owner Last Name');
+
+export function checkOwnerEmail(text: string): Check {
+  if (text === '') return 'Owner Email is required!';
+  if (!isValidEmail(text)) return 'Please Enter A Valid Email';
+  return undefined;
+}
+
+export function checkGender(selected: string | undefined): Check {
+  return selected === undefined ? 'Owner gender is required!' : undefined;
+}
+
+// Passwords are checked as they will be sent: cleaned the way sign-in cleans them.
+export function checkPassword(text: string): Check {
+  const password = cleanCredential(text);
+  if (password === '') return 'Password is required!';
+  if (password.length < 8 || password.length > 15) return 'Password length should be 8 digit.';
+  return undefined;
+}
+
+export function checkConfirmPassword(text: string, password: string): Check {
+  const confirmation = cleanCredential(text);
+  if (confirmation === '') return 'Confirm Password is required!';
+  if (confirmation !== cleanCredential(password)) return 'Password does not match with previous password';
+  return undefined;
+}
+
+export interface OwnerGate {
+  isMobileValid: boolean;
+  isEmailVerified: boolean;
+  isMobileVerified: boolean;
+}
+
+/** After the step-0 fields passed: the alert to show, or undefined to move on. */
+export function ownerStepBlock(gate: OwnerGate): Check {
+  if (!gate.isMobileValid) return 'Please Enter a Valid Mobile Number';
+  if (!gate.isEmailVerified || !gate.isMobileVerified) return 'Please Verify your Email and Mobile Number';
+  return undefined;
+}
+
+/** What the one-time code of the mobile number is sent to: the dial code directly followed by the digits. */
+export function mobileContact(dialCode: string, mobile: string): string {
+  return dialCode + mobile.trim();
+}
+
+// ---------------------------------------------------------------- step 1
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface AddressGate {
+  /** Undefined until a point is saved in the map picker; 0.0 is a real coordinate. */
+  picked: LatLng | undefined;
+  city: string;
+  address: string;
+}
+
+export function addressStepBlock(gate: AddressGate): Check {
+  if (gate.picked === undefined) return 'Get Address By Using Location';
+  if (gate.city === '') return 'City is Required!';
+  if (gate.address === '') return 'Address is Required!';
+  return undefined;
+}
+
+/** A coordinate as a decimal text: the shortest form that reads back, a whole number keeping ".0". */
+export const coordinateText = (value: number): string => shortestDecimal(value);
+
+/** The `q` of the reverse-geocoding lookup. */
+export function geocodeQuery(point: LatLng): string {
+  return `${coordinateText(point.latitude)},${coordinateText(point.longitude)}`;
+}
+
+export interface LookedUpAddress {
+  country?: string;
+  state?: string;
+  zipCode?: string;
+  address?: string;
+}
+
+/**
+ * The inputs a reverse-geocoding reply fills, in order: country, state,
+ * postcode, then the formatted address. The first value that is missing or not
+ * a text ends the filling; the ones before it still count. Undefined when the
+ * reply has no result at all.
+ */
+export function addressFromGeocodeReply(body: unknown): LookedUpAddress | undefined {
+  if (!isObject(body) || !Array.isArray(body.results) || body.results.length === 0) return undefined;
+  const first: unknown = body.results[0];
+  const components = isObject(first) && isObject(first.components) ? first.components : {};
+  const steps: [keyof LookedUpAddress, unknown][] = [
+    ['country', components.country],
+    ['state', components.state],
+    ['zipCode', components.postcode],
+    ['address', isObject(first) ? first.formatted : undefined],
+  ];
+  const out: LookedUpAddress = {};
+  for (const [key, value] of steps) {
+    if (typeof value !== 'string') break;
+    out[key] = value;
+  }
+  return out;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// ---------------------------------------------------------------- step 2
+
+export const checkBusinessName = (text: string): Check =>
+  text === '' ? 'Business Name is Required!' : undefined;
+export const checkBusinessDescription = (text: string): Check =>
+  text === '' ? 'Business Description is Required!' : undefined;
+
+export interface WorkplaceGate {
+  hasBanner: boolean;
+  serviceCount: number;
+}
+
+export function workplaceStepBlock(gate: WorkplaceGate): Check {
+  if (!gate.hasBanner) return 'Image is required!';
+  if (gate.serviceCount === 0) return 'Service Details is required!';
+  return undefined;
+}
+
+/** One service as the wizard collects it and sends it in `service_details`. */
+export type WizardService = ServiceModel;
+
+export const SERVICE_NAME_MAX = 50;
+
+export function checkServiceName(text: string): Check {
+  if (text === '') return 'Service Name is required!';
+  if (!/^[a-zA-Z]/.test(text)) return 'Please Enter Valid Service Name';
+  return undefined;
+}
+
+export function checkMinutes(text: string): Check {
+  if (text === '') return 'Minutes cannot be empty';
+  // A text that is not a whole number counts as 0.
+  const minutes = /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
+  if (minutes < 1 || minutes > 120) return 'Enter a valid minute (1-120)';
+  return undefined;
+}
+
+export function checkPrice(text: string): Check {
+  if (text === '') return 'Price required!';
+  if (!/^[1-9]/.test(text)) return 'Please Enter Correct Value';
+  return undefined;
+}
+
+export function checkCategory(selected: string | undefined): Check {
+  return selected === undefined ? 'Please select category' : undefined;
+}
+
+/** The price input keeps the leading digits, one point and at most two decimals. */
+export function filterPrice(text: string): string {
+  return /^\d+\.?\d{0,2}/.exec(text)?.[0] ?? '';
+}
+
+/** A service name on its card: longer than 14 characters shows its first 14 and "...". */
+export function serviceCardName(name: string): string {
+  return name.length > 14 ? `${name.slice(0, 14)}...` : name;
+}
+
+export function buildService(name: string, minutes: string, price: string, category: string): WizardService {
+  return { name: name.trim(), duration: minutes.trim(), price: price.trim(), category };
+}
+
+// ---------------------------------------------------------------- working hours
+
+/** A time of day, hour 0 to 23. */
+export interface DayTime {
+  hour: number;
+  minute: number;
+}
+
+/** The four times of a day's dialog; undefined where the day has none (or one that cannot be read). */
+export interface DayTimes {
+  opening: DayTime | undefined;
+  closing: DayTime | undefined;
+  breakStart: DayTime | undefined;
+  breakEnd: DayTime | undefined;
+}
+
+/** Reads a week time, "07:00 PM" (a one-digit hour is taken too). */
+export function parseWeekTime(text: string | undefined): DayTime | undefined {
+  const m = /^(\d{1,2}):(\d{2}) ?([AaPp][Mm])$/.exec((text ?? '').trim());
+  if (!m) return undefined;
+  const hour12 = Number(m[1]);
+  const minute = Number(m[2]);
+  if (hour12 < 1 || hour12 > 12 || minute > 59) return undefined;
+  const pm = m[3].toUpperCase() === 'PM';
+  return { hour: (hour12 % 12) + (pm ? 12 : 0), minute };
+}
+
+/** Writes a week time in the one form the whole week uses, "hh:mm a": 07:00 PM, 12:30 PM. */
+export function formatWeekTime(time: DayTime): string {
+  const hour12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
+  const suffix = time.hour < 12 ? 'AM' : 'PM';
+  return `${String(hour12).padStart(2, '0')}:${String(time.minute).padStart(2, '0')} ${suffix}`;
+}
+
+/** What a picked time becomes: the hour kept, the minutes floored to :00 or :30. */
+export function floorToHalfHour(time: DayTime): DayTime {
+  return { hour: time.hour, minute: time.minute < 30 ? 0 : 30 };
+}
+
+/** The dialog's times, read from this day alone. */
+export function readDayTimes(day: DAOWorkingDays): DayTimes {
+  const firstBreak = day.breaks?.[0];
+  return {
+    opening: parseWeekTime(day.startTime),
+    closing: parseWeekTime(day.endTime),
+    breakStart: parseWeekTime(firstBreak?.startTime),
+    breakEnd: parseWeekTime(firstBreak?.endTime),
+  };
+}
+
+const minutesOf = (t: DayTime) => t.hour * 60 + t.minute;
+
+export type SaveDayResult = { ok: true; day: DAOWorkingDays } | { ok: false; message: string };
+
+/**
+ * "Save" of a day's dialog: the day with the dialog's times written in, or the
+ * reason it is refused. A time the dialog has none for leaves the day's text as
+ * it was; a day without a break gets one when both break times were chosen.
+ */
+export function saveDayTimes(day: DAOWorkingDays, times: DayTimes): SaveDayResult {
+  const opening = times.opening ?? parseWeekTime(day.startTime);
+  const closing = times.closing ?? parseWeekTime(day.endTime);
+  if (opening && closing && minutesOf(closing) <= minutesOf(opening)) {
+    return { ok: false, message: 'Closing time must be after the opening time' };
+  }
+  const { breakStart, breakEnd } = times;
+  if ((breakStart === undefined) !== (breakEnd === undefined) && !day.breaks?.length) {
+    return { ok: false, message: 'Please choose both the start and the end of the break' };
+  }
+  if (breakStart && breakEnd && minutesOf(breakEnd) <= minutesOf(breakStart)) {
+    return { ok: false, message: 'The break must end after it starts' };
+  }
+  const next: DAOWorkingDays = {
+    ...day,
+    startTime: times.opening ? formatWeekTime(times.opening) : day.startTime,
+    endTime: times.closing ? formatWeekTime(times.closing) : day.endTime,
+    breaks: day.breaks ? day.breaks.map((b) => ({ ...b })) : day.breaks,
+  };
+  const first = next.breaks?.[0];
+  if (first) {
+    if (breakStart) first.startTime = formatWeekTime(breakStart);
+    if (breakEnd) first.endTime = formatWeekTime(breakEnd);
+  } else if (breakStart && breakEnd) {
+    next.breaks = [{ startTime: formatWeekTime(breakStart), endTime: formatWeekTime(breakEnd) }];
+  }
+  return { ok: true, day: next };
+}
+
+/** A deep copy, so edits of one wizard never reach another week. */
+export function copyWeek(week: readonly DAOWorkingDays[]): DAOWorkingDays[] {
+  return week.map((d) => ({ ...d, breaks: d.breaks ? d.breaks.map((b) => ({ ...b })) : d.breaks }));
+}
+
+// ---------------------------------------------------------------- step 3 and submission
+
+export const ACCOUNT_TYPES = [
+  'Checking Account',
+  'Saving Account',
+  'Money Marketing Account',
+  'Certificate Of Deposit Account',
+  'Certificate Retirement Account',
+  'Joint Account',
+  'Business Account',
+  'Student Account',
+  'Custodial Account',
+] as const;
+
+export const GENDERS = ['Male', 'Female', 'Other'] as const;
+
+/** Everything the wizard holds when "Submit" is pressed. */
+export interface WizardEntries {
+  firstName: string;
+  lastName: string;
+  gender: string | undefined;
+  email: string;
+  dialCode: string;
+  mobile: string;
+  password: string;
+  businessName: string;
+  description: string;
+  week: readonly DAOWorkingDays[];
+  services: readonly WizardService[];
+  country: string;
+  state: string;
+  city: string;
+  zipCode: string;
+  address: string;
+  picked: LatLng;
+  referralCode: string;
+  bankName: string;
+  holderName: string;
+  accountNumber: string;
+  routingNumber: string;
+  accountType: string | undefined;
+}
+
+/** The text fields of the registration request, in the order the backend takes them. */
+export interface RegistrationFields {
+  first_name: string;
+  last_name: string;
+  gender: string;
+  email: string;
+  mobile: string;
+  password: string;
+  business_name: string;
+  business_desc: string;
+  working_hours: string;
+  year_of_experience: string;
+  service_details: string;
+  country: string;
+  state: string;
+  city: string;
+  zipcode: string;
+  address: string;
+  lat: string;
+  long: string;
+  geohash: string;
+  referral_code: string;
+  account_holder_name: string;
+  ssn_tin: string;
+  bank_name: string;
+  account_number: string;
+  routing_number: string;
+  account_type: string;
+}
+
+export function registrationFields(e: WizardEntries): RegistrationFields {
+  return {
+    first_name: e.firstName,
+    last_name: e.lastName,
+    gender: e.gender ?? '',
+    email: cleanCredential(e.email),
+    mobile: `${e.dialCode}-${e.mobile.trim()}`,
+    password: cleanCredential(e.password),
+    business_name: e.businessName,
+    business_desc: e.description,
+    working_hours: weekJson(e.week),
+    year_of_experience: '',
+    service_details: servicesJson(e.services),
+    country: e.country,
+    state: e.state,
+    city: e.city,
+    zipcode: e.zipCode,
+    address: e.address,
+    lat: coordinateText(e.picked.latitude),
+    long: coordinateText(e.picked.longitude),
+    geohash: '',
+    referral_code: e.referralCode,
+    account_holder_name: e.holderName,
+    ssn_tin: '',
+    bank_name: e.bankName,
+    account_number: e.accountNumber,
+    routing_number: e.routingNumber,
+    account_type: e.accountType ?? '',
+  };
+}
+
+const weekList = list(DAOWorkingDays);
+const serviceList = list(ServiceModel);
+
+/** The compact JSON text of a week, each day {"day","isOpen","startTime","endTime","breaks"}. */
+export const weekJson = (week: readonly DAOWorkingDays[]): string => weekList.write([...week]);
+
+/** The compact JSON text of the services, each {"name","duration","price","category"}. */
+export const servicesJson = (services: readonly WizardService[]): string => serviceList.write([...services]);
+
+/** An id of any JSON kind as the text stored for it. */
+export function idText(id: JsonValue | undefined): string {
+  if (id === null || id === undefined) return '';
+  return typeof id === 'string' ? id : typeof id === 'object' ? JSON.stringify(id) : String(id);
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in local time. */
+export function joinedText(now: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ` +
+    `${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
+  );
+}
+
+/** The keys a successful registration stores, in the order they are written. */
+export function registeredMemory(data: DAOSPRegData | null | undefined, now: Date): [TextKey, string][] {
+  const d = data ?? undefined;
+  const s = (v: string | null | undefined) => v ?? '';
+  const bank = d?.sp_bank_detail ?? undefined;
+  return [
+    ['userId', idText(d?.sp_id)],
+    ['user_type', 'service_provider'],
+    ['loginEmail', s(d?.email)],
+    ['firstName', s(d?.first_name)],
+    ['lastName', s(d?.last_name)],
+    ['loginMobile', s(d?.mobile)],
+    ['state', s(d?.state)],
+    ['city', s(d?.city)],
+    ['zipcode', s(d?.zipcode)],
+    ['address', s(d?.address)],
+    ['country', s(d?.country)],
+    ['profileImg', s(d?.profile)],
+    ['SPSmallBannerImg', s(d?.business_short_banner)],
+    ['businessDesc', s(d?.business_desc)],
+    ['key_businessName', s(d?.business_name)],
+    ['serviceImages', JSON.stringify(d?.service_images ?? [])],
+    ['referralCode', s(d?.referral_code)],
+    ['sp_Latitude', d?.latitude ?? '0.0'],
+    ['sp_Longitude', d?.longitude ?? '0.0'],
+    ['joined', joinedText(now)],
+    ['gender', s(d?.gender)],
+    ['account_holder_name', s(bank?.account_holder_name)],
+    ['account_number', s(bank?.account_number)],
+    ['bank_name', s(bank?.bank_name)],
+    ['ssn_tin', s(bank?.ssn_tin)],
+    ['routing_number', s(bank?.routing_number)],
+    ['account_type', s(bank?.account_type)],
+  ];
+}

@@ -1,0 +1,194 @@
+import 'leaflet/dist/leaflet.css';
+import { add, locate, remove } from 'ionicons/icons';
+import L, { type Map as LeafletMap, type LeafletMouseEvent } from 'leaflet';
+import markerIcon from 'leaflet/dist/images/marker-icon.png';
+import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
+import markerShadow from 'leaflet/dist/images/marker-shadow.png';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { IonIcon } from '../core/ionic/layout';
+import { determinePosition, type LatLng, latLng } from '../core/location';
+import { useOptionalRoute } from '../core/navigation';
+import { Utils } from '../core/utils';
+import { geocoding } from '../platform/geocoding';
+import { settings } from '../settings';
+import { CustomAppBar } from './CustomAppBar';
+import { CustomTextBox } from './CustomTextBox';
+import { useTextController } from './textController';
+import './mapPicker.css';
+
+const pin = L.icon({
+  iconUrl: markerIcon,
+  iconRetinaUrl: markerIcon2x,
+  shadowUrl: markerShadow,
+  iconSize: [25, 41],
+  iconAnchor: [12, 41],
+  shadowSize: [41, 41],
+});
+
+const START_ZOOM = 11;
+
+export interface GetAddressFromLocationProps {
+  /** Receives the chosen point on "Save". */
+  onPicked: (point: LatLng) => void;
+  /** A point to start from, such as the shop's stored position. */
+  initial?: LatLng;
+}
+
+/** Hands the map out once it is ready and reports taps. */
+function MapBridge({
+  onReady,
+  onTap,
+}: {
+  onReady: (map: LeafletMap) => void;
+  onTap: (e: LeafletMouseEvent) => void;
+}) {
+  const map = useMap();
+  useEffect(() => onReady(map), [map, onReady]);
+  // The page settles its layout after the map is made; the map must learn its final size.
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
+  useMapEvents({ click: onTap });
+  return null;
+}
+
+/**
+ * The map picker: one marker at the chosen point, moved by a tap, an address
+ * search or the device position; "Save" hands the point to the caller.
+ */
+export function GetAddressFromLocation({ onPicked, initial }: GetAddressFromLocationProps) {
+  const route = useOptionalRoute<LatLng>();
+  const searchController = useTextController();
+  const [pickedPoint, setPickedPoint] = useState<LatLng | undefined>(initial);
+  const [mapController, setMapController] = useState<LeafletMap | null>(null);
+  const mapRef = useRef<LeafletMap | null>(null);
+  // Counts the points applied so far. An answer that arrives after another point
+  // was applied (a tap during a slow position fix) is dropped, so a late answer
+  // never replaces what the user chose in the meantime.
+  const choices = useRef(0);
+  const mounted = useRef(true);
+
+  const apply = useCallback((point: LatLng, moveView: boolean) => {
+    choices.current += 1;
+    setPickedPoint(point);
+    if (moveView)
+      mapRef.current?.flyTo([point.latitude, point.longitude], mapRef.current.getZoom(), { duration: 1 });
+  }, []);
+
+  const getLatiLong = useCallback(async () => {
+    const askedAt = choices.current;
+    try {
+      const point = await determinePosition({ showDialog: false });
+      if (!mounted.current || choices.current !== askedAt) return;
+      apply(point, true);
+    } catch (error) {
+      console.log('error ' + (error instanceof Error ? error.message : String(error)));
+    }
+  }, [apply]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void getLatiLong();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getLatiLong]);
+
+  const searchLocation = async (text: string) => {
+    if (text.trim() === '') return;
+    const askedAt = choices.current;
+    try {
+      const results = await (await geocoding()).locationFromAddress(text);
+      if (!mounted.current || results.length === 0 || choices.current !== askedAt) return;
+      apply(latLng(results[0].latitude, results[0].longitude), true);
+    } catch (error) {
+      console.log('error ' + (error instanceof Error ? error.message : String(error)));
+    }
+  };
+
+  const onMapCreated = useCallback((map: LeafletMap) => {
+    mapRef.current = map;
+    setMapController(map);
+  }, []);
+
+  const onMapTapped = useCallback(
+    (e: LeafletMouseEvent) => apply(latLng(e.latlng.lat, e.latlng.lng), false),
+    [apply],
+  );
+
+  const save = () => {
+    if (!pickedPoint) return;
+    onPicked(pickedPoint);
+    route?.pop(pickedPoint);
+  };
+
+  const tileUrl = settings().mapTileUrl;
+  const start = initial ?? { latitude: 0, longitude: 0 };
+  const width = new Utils().getScreenSize().width;
+
+  return (
+    <>
+      <CustomAppBar title="Google Map" />
+      <div className="qv-map-picker">
+        <div className="qv-map-search">
+          <CustomTextBox
+            hint="Search..."
+            controller={searchController}
+            onFieldSubmitted={(text) => void searchLocation(text)}
+            enterKeyHint="search"
+          />
+        </div>
+        <div className="qv-map-area">
+          <MapContainer
+            center={[start.latitude, start.longitude]}
+            zoom={START_ZOOM}
+            zoomControl={false}
+            attributionControl={tileUrl !== ''}
+            worldCopyJump
+          >
+            {tileUrl ? <TileLayer url={tileUrl} /> : null}
+            <MapBridge onReady={onMapCreated} onTap={onMapTapped} />
+            {pickedPoint ? (
+              <Marker
+                position={[pickedPoint.latitude, pickedPoint.longitude]}
+                icon={pin}
+                interactive={false}
+              />
+            ) : null}
+          </MapContainer>
+          <div className="qv-map-zoom">
+            <button type="button" aria-label="Zoom in" onClick={() => mapController?.zoomIn()}>
+              <IonIcon icon={add} aria-hidden="true" />
+            </button>
+            <button type="button" aria-label="Zoom out" onClick={() => mapController?.zoomOut()}>
+              <IonIcon icon={remove} aria-hidden="true" />
+            </button>
+          </div>
+          <div className="qv-map-actions" style={{ bottom: tileUrl ? 32 : 16 }}>
+            <button
+              type="button"
+              className="qv-map-locate"
+              aria-label="My location"
+              onClick={() => void getLatiLong()}
+            >
+              <IonIcon icon={locate} aria-hidden="true" />
+            </button>
+            <button
+              type="button"
+              className="qv-map-save"
+              style={{ width: width * 0.4 }}
+              disabled={!pickedPoint}
+              onClick={save}
+            >
+              Save
+            </button>
+          </div>
+        </div>
+      </div>
+    </>
+  );
+}

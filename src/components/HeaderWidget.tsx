@@ -1,0 +1,41 @@
+import { notificationsOutline, search } from 'ionicons/icons';
+import { IonIcon } from '../core/ionic/layout';
+import { Memory } from '../core/memory';
+import { images } from './images';
+import { NetworkPicture } from './NetworkPicture';
+import './display.css';
+
+export interface HeaderWidgetProps {
+  onSearchTap: () => void;
+  onAvatarTap: () => void;
+  /** A bell badge on the avatar. */
+  showBadge: boolean;
+}
+
+/** The customer home's header: a search box that opens the search screen, and the user's avatar. */
+export function HeaderWidget({ onSearchTap, onAvatarTap, showBadge }: HeaderWidgetProps) {
+  const profileImg = Memory.getString('profileImg');
+  return (
+    <div className="qv-header">
+      <SearchBox onTap={onSearchTap} />
+      <button type="button" className="qv-avatar-button" aria-label="Profile" onClick={onAvatarTap}>
+        <NetworkPicture src={profileImg} fallback={images.user} />
+        {showBadge ? (
+          <span className="qv-badge" data-testid="notification-badge">
+            <IonIcon icon={notificationsOutline} aria-hidden="true" />
+          </span>
+        ) : null}
+      </button>
+    </div>
+  );
+}
+
+/** Looks like a search field but never takes text: a tap runs `onTap`. */
+function SearchBox({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="qv-header-search" onClick={onTap}>
+      <IonIcon icon={search} aria-hidden="true" />
+      <span>Search Here</span>
+    </button>
+  );
+}
