@@ -11,7 +11,9 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),
-    proxy: Object.fromEntries(proxied.map((p) => [p, { target: fakeServices, changeOrigin: true, xfwd: true }])),
+    proxy: Object.fromEntries(
+      proxied.map((p) => [p, { target: fakeServices, changeOrigin: true, xfwd: true }]),
+    ),
   },
   build: {
     target: 'es2022',
