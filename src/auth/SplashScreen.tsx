@@ -2,17 +2,27 @@ import './auth.css';
 import { chevronForward, cutOutline, happyOutline } from 'ionicons/icons';
 import { IonContent, IonIcon } from '../core/ionic/layout';
 import { navigator } from '../core/navigation';
-import { LoginPage, type UserType } from './LoginPage';
+import type { UserType } from './userType';
+
+// The sign-in screen and what it brings (inputs, country data) load only when a role is chosen.
+let opening = false;
+const openLoginPage = async (userType: UserType) => {
+  // A second tap while the code loads would push a second sign-in screen.
+  if (opening) return;
+  opening = true;
+  try {
+    const { LoginPage } = await import('./LoginPage');
+    void navigator.push(<LoginPage userType={userType} />, { name: 'LoginPage' });
+  } finally {
+    opening = false;
+  }
+};
 
 /** One role card; "Customer" opens the customer sign-in, any other label the provider's. */
 function _customContainer(icon: string, label: string) {
   const userType: UserType = label === 'Customer' ? 'customer' : 'service_provider';
   return (
-    <button
-      type="button"
-      className="qv-role-card"
-      onClick={() => void navigator.push(<LoginPage userType={userType} />, { name: 'LoginPage' })}
-    >
+    <button type="button" className="qv-role-card" onClick={() => void openLoginPage(userType)}>
       <span className="qv-role-icon" aria-hidden="true">
         <IonIcon icon={icon} />
       </span>
