@@ -1,0 +1,437 @@
+/**
+ * The controller of the one open chat: the peer, its push token, the live
+ * message list and the state of the chat screen's inputs; every write of a chat
+ * goes through it.
+ */
+import { format } from 'date-fns';
+import { Memory } from '../core/memory';
+import { Controller } from '../core/registry';
+import type { PickedPicture } from '../core/utils';
+import { DocNotFoundError, docStore, type QueryDoc, type Unsubscribe } from '../platform/docStore';
+import { fileStore } from '../platform/fileStore';
+import { readPushToken, writeChatMessage } from './chatStore';
+import { chatIdOf, chatPath, collections, messagesPath } from './ids';
+import { ScrollController, TextInputState } from './inputState';
+import { showingChat } from './onScreen';
+import { chatPushTitle, sendPush } from './pushSender';
+import { emptyMessage, type Message, messageFromMap, messageToMap, type UserModel } from './records';
+
+export type ChatType = 'text' | 'img';
+
+export class ImageUploadError extends Error {}
+
+/** Decodes a delivery; a document that does not decode is left out, not allowed to stop the chat. */
+export function decodeMessages(docs: readonly QueryDoc[]): Message[] {
+  const out: Message[] = [];
+  for (const doc of docs) {
+    try {
+      out.push(messageFromMap(doc.data));
+    } catch (error) {
+      console.log(`Skipping message ${doc.id}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  return out;
+}
+
+/** "HH:mm" in local time of a time in milliseconds since the epoch, given as decimal text. */
+export function formatMillisecondsSinceEpoch(millis: string): string {
+  if (!/^-?\d+$/.test(millis.trim())) throw new Error(`Not a time: ${millis}`);
+  return format(new Date(Number(millis)), 'HH:mm');
+}
+
+export class IndividualChatController extends Controller {
+  readonly textEditingController = new TextInputState();
+  readonly scrollController = new ScrollController();
+  readonly captionController = new TextInputState();
+
+  private _userToken = '';
+  private openViews = 0;
+  private _imageSelect = false;
+  isTyping = false;
+  private _replymessageid: Message = emptyMessage();
+  private _isReply = false;
+  private _image: PickedPicture | undefined;
+  chatId = '';
+  messages: Message[] = [];
+  private _showEmoji = false;
+  private _chatType: ChatType = 'text';
+  private _userModel: UserModel = {};
+  private _sendChatButton = false;
+  /** A text or picture send is on its way. */
+  private _sending = false;
+
+  private stopMessages: Unsubscribe | undefined;
+  /** Counts chats started on this controller, so a late answer for an earlier one is ignored. */
+  private session = 0;
+
+  /** Stores a value and redraws when it changed. */
+  private changed<T>(current: T, next: T, store: (v: T) => void): void {
+    if (current === next) return;
+    store(next);
+    this.update();
+  }
+
+  get userToken() {
+    return this._userToken;
+  }
+  set userToken(v: string) {
+    this.changed(this._userToken, v, (x) => {
+      this._userToken = x;
+    });
+  }
+  /** True while a chat view shows this controller's chat. */
+  get isPageOpen() {
+    return this.openViews > 0;
+  }
+  set isPageOpen(v: boolean) {
+    this.openViews = v ? Math.max(1, this.openViews) : 0;
+    this.update();
+  }
+  get imageSelect() {
+    return this._imageSelect;
+  }
+  set imageSelect(v: boolean) {
+    this.changed(this._imageSelect, v, (x) => {
+      this._imageSelect = x;
+    });
+  }
+  get replymessageid() {
+    return this._replymessageid;
+  }
+  set replymessageid(v: Message) {
+    this.changed(this._replymessageid, v, (x) => {
+      this._replymessageid = x;
+    });
+  }
+  get isReply() {
+    return this._isReply;
+  }
+  set isReply(v: boolean) {
+    this.changed(this._isReply, v, (x) => {
+      this._isReply = x;
+    });
+  }
+  /** The picture of the preview; setting one shows the preview. */
+  get image(): PickedPicture {
+    if (!this._image) throw new Error('No picture is chosen');
+    return this._image;
+  }
+  set image(v: PickedPicture) {
+    this._imageSelect = true;
+    this._image = v;
+    this.update();
+  }
+  get hasImage() {
+    return this._image !== undefined;
+  }
+  get showEmoji() {
+    return this._showEmoji;
+  }
+  set showEmoji(v: boolean) {
+    this.changed(this._showEmoji, v, (x) => {
+      this._showEmoji = x;
+    });
+  }
+  get chatType() {
+    return this._chatType;
+  }
+  set chatType(v: ChatType) {
+    this.changed(this._chatType, v, (x) => {
+      this._chatType = x;
+    });
+  }
+  get userModel() {
+    return this._userModel;
+  }
+  set userModel(v: UserModel) {
+    this.changed(this._userModel, v, (x) => {
+      this._userModel = x;
+    });
+  }
+  get sendChatButton() {
+    return this._sendChatButton;
+  }
+  set sendChatButton(v: boolean) {
+    this.changed(this._sendChatButton, v, (x) => {
+      this._sendChatButton = x;
+    });
+  }
+  get sending() {
+    return this._sending;
+  }
+
+  /** A chat view comes on screen; the returned function takes it off again. */
+  viewOpened(): () => void {
+    this.openViews++;
+    showingChat(this);
+    const session = this.session;
+    this.update();
+    let closed = false;
+    return () => {
+      if (closed) return;
+      closed = true;
+      this.openViews = Math.max(0, this.openViews - 1);
+      // Nothing shows this chat any more: its live query ends with the last view.
+      if (this.openViews === 0 && session === this.session) this.endChat();
+      this.update();
+    };
+  }
+
+  getMessages(peer: UserModel): void {
+    this.startChat(peer, chatIdOf(peer.id ?? '', Memory.getString('userId')));
+  }
+
+  /** The administrator's read-only view: the chat of two other users. */
+  getMessagesForAdmin(peer: UserModel, firstUserId: string, secondUserId: string): void {
+    this.startChat(peer, chatIdOf(firstUserId, secondUserId));
+  }
+
+  private startChat(peer: UserModel, chatId: string): void {
+    this.endChat();
+    this.resetChatState();
+    const session = ++this.session;
+    void this.getFirebaseToken(peer.id ?? '');
+    this.chatId = chatId;
+    this.messages = [];
+    try {
+      this.stopMessages = this.getUserssStream(
+        chatId,
+        (messages) => {
+          if (session !== this.session) return;
+          this.messages = messages;
+          this.update();
+        },
+        (error) =>
+          console.log(`Error getting users: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    } catch (error) {
+      console.log(`Error getting users: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    this.update();
+  }
+
+  private endChat(): void {
+    this.stopMessages?.();
+    this.stopMessages = undefined;
+  }
+
+  /** Everything that belongs to one chat goes back to how a fresh controller has it. */
+  private resetChatState(): void {
+    this._userToken = '';
+    this._replymessageid = emptyMessage();
+    this._isReply = false;
+    this._image = undefined;
+    this._imageSelect = false;
+    this._chatType = 'text';
+    this._sendChatButton = false;
+    this._showEmoji = false;
+    this._sending = false;
+    this.isTyping = false;
+    this.textEditingController.clear();
+    this.captionController.clear();
+  }
+
+  /** The live, time-ordered message list of a chat. */
+  getUserssStream(
+    chatId: string,
+    onList: (messages: Message[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    return docStore().watch(
+      { collection: messagesPath(chatId), orderBy: 'timestamp' },
+      (docs) => onList(decodeMessages(docs)),
+      onError,
+    );
+  }
+
+  /**
+   * Reads a user's push token. It becomes `userToken` only while that user is
+   * still the peer, so a late answer for an earlier chat changes nothing.
+   */
+  async getFirebaseToken(userId: string | number): Promise<string | undefined> {
+    const token = await readPushToken(userId);
+    if (token !== undefined && String(userId) === (this.userModel.id ?? '')) this.userToken = token;
+    return token;
+  }
+
+  /**
+   * Writes one message from the signed-in user to the peer, then pushes it.
+   * Fails (and writes no push) when any write fails.
+   */
+  async sendMessage(
+    peer: UserModel,
+    text: string,
+    fileurl = '',
+    messageType: ChatType = this.chatType,
+  ): Promise<void> {
+    const ownId = Memory.getString('userId');
+    if (peer.id === undefined || peer.id === '') throw new Error('The chat has no peer');
+    const chatId = chatIdOf(peer.id, ownId);
+    const session = this.session;
+    const quoting = this.isReply;
+    const quoted = this.replymessageid;
+    const summary = {
+      user_one: {
+        id: peer.id,
+        fname: peer.firstName ?? '',
+        lanme: peer.lastName ?? '',
+        email: peer.email ?? '',
+        profileimage: peer.profileImage ?? '',
+      },
+      user_two: {
+        id: ownId,
+        fname: Memory.getString('firstName'),
+        lanme: Memory.getString('lastName'),
+        email: Memory.getString('loginEmail'),
+        profileimage: Memory.getString('profileImg'),
+        message_type: messageType,
+      },
+      lastmessage: text,
+      sendtime: String(Date.now()),
+      message_type: messageType,
+      commonusers: [peer.id, ownId],
+    };
+    const message = {
+      text,
+      timestamp: String(Date.now()),
+      sender_id: ownId,
+      media_url: fileurl,
+      message_type: messageType,
+      contact_name: '',
+      contact_number: '',
+      deletetype: '',
+      deletemessageuser: [],
+      replymessageData: messageToMap(quoted),
+      isReply: quoting,
+    };
+    await writeChatMessage(chatId, summary, message);
+    const current = session === this.session;
+    void this.sendNotification(text, chatId, current ? this.userToken : '', peer.id);
+    if (current) {
+      this._replymessageid = emptyMessage();
+      this._isReply = false;
+      this.update();
+    }
+  }
+
+  /** Uploads a picture and writes it as a message with its caption; gives the picture's URL. */
+  async sendImageMessage(peer: UserModel, caption: string, picture: PickedPicture): Promise<string> {
+    const chatId = chatIdOf(peer.id ?? '', Memory.getString('userId'));
+    const path = [collections.chatImages, chatId, `${Date.now()}.jpg`];
+    try {
+      await fileStore().upload(path, picture.blob, picture.mimeType || 'image/jpeg');
+    } catch (error) {
+      console.log('Image upload failed');
+      throw new ImageUploadError(error instanceof Error ? error.message : 'Image upload failed');
+    }
+    const url = await fileStore().downloadURL(path);
+    await this.sendMessage(peer, caption, url, 'img');
+    return url;
+  }
+
+  /**
+   * Pushes a message to the peer. Without a known token for the chat, the
+   * token is read once more before giving up.
+   */
+  async sendNotification(
+    body: string,
+    chatId = this.chatId,
+    token = this.userToken,
+    peerId?: string,
+  ): Promise<void> {
+    let to = token;
+    if (to === '' && peerId !== undefined) to = (await readPushToken(peerId)) ?? '';
+    await sendPush({ title: chatPushTitle(Memory.getString('firstName')), body, chatId, to });
+  }
+
+  /**
+   * Marks the sender of the latest message as typing. Only the one nested field
+   * is written, so a message written meanwhile is never overwritten by an older map.
+   */
+  async updateTypingStaus(typing: boolean): Promise<void> {
+    // A chat without messages has no summary to mark yet.
+    if (this.chatId === '' || this.messages.length === 0) return;
+    try {
+      await docStore().update(chatPath(this.chatId), { 'user_two.typing': typing });
+    } catch (error) {
+      if (!(error instanceof DocNotFoundError)) {
+        console.log(`Typing mark not written: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  }
+
+  formatMillisecondsSinceEpoch(millis: string): string {
+    return formatMillisecondsSinceEpoch(millis);
+  }
+
+  // The chat screen's actions.
+
+  onInputChanged(text: string): void {
+    this.textEditingController.text = text;
+    const typing = text !== '';
+    this.sendChatButton = typing;
+    this.isTyping = typing;
+    void this.updateTypingStaus(typing);
+  }
+
+  /**
+   * Sends the input's text. The text stays in the input until the message is
+   * written; a failure is told to the user and leaves it there.
+   */
+  async submitText(onFailure: (message: string) => void): Promise<void> {
+    if (!this.sendChatButton || this._sending) return;
+    const text = this.textEditingController.text;
+    const session = this.session;
+    if (this.scrollController.hasClients) this.scrollController.animateToEnd();
+    this.chatType = 'text';
+    this._sending = true;
+    this.update();
+    try {
+      await this.sendMessage(this.userModel, text, '', 'text');
+      if (session === this.session && this.textEditingController.text === text) {
+        this.textEditingController.clear();
+        this.sendChatButton = false;
+      }
+    } catch (error) {
+      console.log(`Message not sent: ${error instanceof Error ? error.message : String(error)}`);
+      if (session === this.session) onFailure('Your message could not be sent. Please try again.');
+    } finally {
+      if (session === this.session) {
+        this._sending = false;
+        this.update();
+      }
+    }
+  }
+
+  /** Sends the previewed picture; the preview stays until it is sent, so a failure loses nothing. */
+  async submitImage(onFailure: (message: string) => void): Promise<void> {
+    if (!this._image || this._sending) return;
+    const session = this.session;
+    const picture = this._image;
+    this._sending = true;
+    this.update();
+    try {
+      await this.sendImageMessage(this.userModel, this.captionController.text, picture);
+      if (session === this.session) this.imageSelect = false;
+    } catch (error) {
+      console.log(`Picture not sent: ${error instanceof Error ? error.message : String(error)}`);
+      if (session === this.session) onFailure('Your picture could not be sent. Please try again.');
+    } finally {
+      if (session === this.session) {
+        this._sending = false;
+        this.update();
+      }
+    }
+  }
+
+  /** A tap on an own message: the next message quotes it. */
+  replyTo(message: Message): void {
+    this._isReply = true;
+    this._replymessageid = message;
+    this.update();
+  }
+
+  override onClose(): void {
+    this.endChat();
+  }
+}
