@@ -8,6 +8,10 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    // Pushes that arrive while the app is open still alert, badge and sound.
+    FirebaseMessaging: {
+      presentationOptions: ['alert', 'badge', 'sound'],
+    },
     LocalNotifications: {
       smallIcon: 'ic_stat_notify',
       iconColor: '#FF038E',
