@@ -1,4 +1,5 @@
 import { docstoreEngine } from '../fake-services/docstore';
+import { emptyReplyMap } from '../src/chat/records';
 import { expect, test, topRoute } from './fixtures';
 
 const person = (id: string, fname: string, lanme: string) => ({
@@ -8,22 +9,7 @@ const person = (id: string, fname: string, lanme: string) => ({
   email: `${fname.toLowerCase()}@quorvellan.app`,
   profileimage: '',
 });
-const empty = Object.fromEntries(
-  [
-    'text',
-    'isReply',
-    'timestamp',
-    'sender_id',
-    'replymessageData',
-    'message_type',
-    'contact_number',
-    'contact_name',
-    'message_id',
-    'media_url',
-    'deletemessageuser',
-    'deletetype',
-  ].map((k) => [k, null]),
-);
+const empty = emptyReplyMap();
 
 function message(chatId: string, id: string, senderId: string, text: string, at: number, extra = {}) {
   docstoreEngine.setNow(['chats', chatId, 'message', id], {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, topRoute } from './fixtures';
+import { expect, otpFor, test, topRoute } from './fixtures';
 
 const CUSTOMER = { email: 'ava.customer@quorvellan.app', password: 'Customer#2026' };
 const PROVIDER = { email: 'leo.barber@quorvellan.app', password: 'Provider#2026' };
@@ -17,16 +17,6 @@ async function signIn(page: Page, email: string, password: string) {
   await login.getByLabel('Email/Mobile').fill(email);
   await login.getByLabel('Password', { exact: true }).fill(password);
   await login.getByRole('button', { name: 'Sign In' }).click();
-}
-
-/** The one-time code the backend stand-in last issued for an address. */
-async function otpFor(request: APIRequestContext, data: string): Promise<string> {
-  const res = await request.get(`/__fake/otp?data=${encodeURIComponent(data)}`);
-  expect(res.ok()).toBe(true);
-  const body = (await res.json()) as { otp?: unknown; code?: unknown };
-  const code = String(body.otp ?? body.code ?? '');
-  expect(code).toMatch(/^\d{6}$/);
-  return code;
 }
 
 /** The token document of a user, once it is written. */

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 import { type RunningFakeServices, startFakeServices } from '../fake-services/server';
 
 /** The key prefix the device preferences use in a browser. */
@@ -45,6 +45,16 @@ export const test = base.extend<Fixtures, { services: RunningFakeServices }>({
 /** The route on top of the stack (Ionic keeps lower screens in the DOM). */
 export function topRoute(page: Page) {
   return page.locator('.qv-route:not([hidden])').last();
+}
+
+/** The one-time code the backend stand-in last issued for an address. */
+export async function otpFor(request: APIRequestContext, data: string): Promise<string> {
+  const res = await request.get(`/__fake/otp?data=${encodeURIComponent(data)}`);
+  expect(res.ok()).toBe(true);
+  const body = (await res.json()) as { otp?: unknown; code?: unknown };
+  const code = String(body.otp ?? body.code ?? '');
+  expect(code).toMatch(/^\d{6}$/);
+  return code;
 }
 
 export { expect };

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, topRoute } from './fixtures';
+import { expect, otpFor, test, topRoute } from './fixtures';
 
 const OWNER = {
   first: 'Nadia',
@@ -47,16 +47,6 @@ function solidPng(width: number, height: number): Buffer {
     chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-/** The one-time code the backend stand-in last issued for an address. */
-async function otpFor(request: APIRequestContext, data: string): Promise<string> {
-  const res = await request.get(`/__fake/otp?data=${encodeURIComponent(data)}`);
-  expect(res.ok()).toBe(true);
-  const body = (await res.json()) as { otp?: unknown; code?: unknown };
-  const code = String(body.otp ?? body.code ?? '');
-  expect(code).toMatch(/^\d{6}$/);
-  return code;
 }
 
 /** Verifies a contact through the code dialog: the reply's alert first, then the six digits. */

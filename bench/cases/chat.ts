@@ -7,6 +7,7 @@ import { build } from 'vite';
 import { findChromium } from '../../e2e/chromium';
 import { docstoreEngine } from '../../fake-services/docstore';
 import { startFakeServices } from '../../fake-services/server';
+import { emptyReplyMap } from '../../src/chat/records';
 import type { BenchCase, BenchRow } from '../types';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -28,22 +29,7 @@ const shortPeer = { id: '202', firstName: 'Mia', lastName: 'Cole' };
 
 const WORDS =
   'hi yes sure thanks see you at ten the fade looks great can we move it to eleven tomorrow'.split(' ');
-const empty = Object.fromEntries(
-  [
-    'text',
-    'isReply',
-    'timestamp',
-    'sender_id',
-    'replymessageData',
-    'message_type',
-    'contact_number',
-    'contact_name',
-    'message_id',
-    'media_url',
-    'deletemessageuser',
-    'deletetype',
-  ].map((k) => [k, null]),
-);
+const empty = emptyReplyMap();
 
 /** A chat of `count` messages of varied length, every tenth one a reply. */
 function seedChat(peerId: string, count: number): void {

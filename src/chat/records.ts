@@ -78,6 +78,11 @@ const MESSAGE_KEYS = [
   'deletetype',
 ] as const;
 
+/** A quoting message's `replymessageData` when it quotes nothing: every key, each null. */
+export function emptyReplyMap(): Record<string, null> {
+  return Object.fromEntries(MESSAGE_KEYS.map((k) => [k, null]));
+}
+
 export function emptyMessage(): Message {
   return {
     text: undefined,
