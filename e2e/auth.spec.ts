@@ -1,23 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, otpFor, test, topRoute } from './fixtures';
+import { chooseRole, DEMO, expect, otpFor, signIn, test, topRoute } from './fixtures';
 
-const CUSTOMER = { email: 'ava.customer@quorvellan.app', password: 'Customer#2026' };
-const PROVIDER = { email: 'leo.barber@quorvellan.app', password: 'Provider#2026' };
-const ADMIN = { email: 'admin@quorvellan.app', password: 'QvAdmin#2026' };
+const { CUSTOMER, PROVIDER, ADMIN } = DEMO;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/qv-auth-shots/${name}.png` });
-
-async function chooseRole(page: Page, role: 'Customer' | 'Beautician') {
-  await topRoute(page).getByRole('button', { name: role }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'LoginPage');
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  const login = topRoute(page);
-  await login.getByLabel('Email/Mobile').fill(email);
-  await login.getByLabel('Password', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Sign In' }).click();
-}
 
 /** The token document of a user, once it is written. */
 async function tokenDocument(request: APIRequestContext, userId: string) {

@@ -57,4 +57,25 @@ export async function otpFor(request: APIRequestContext, data: string): Promise<
   return code;
 }
 
+/** The demo accounts of fake-services. */
+export const DEMO = {
+  CUSTOMER: { email: 'ava.customer@quorvellan.app', password: 'Customer#2026' },
+  PROVIDER: { email: 'leo.barber@quorvellan.app', password: 'Provider#2026' },
+  ADMIN: { email: 'admin@quorvellan.app', password: 'QvAdmin#2026' },
+};
+
+/** On the role chooser: opens the sign-in screen of a role. */
+export async function chooseRole(page: Page, role: 'Customer' | 'Beautician') {
+  await topRoute(page).getByRole('button', { name: role }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+}
+
+/** On the sign-in screen: signs in with a password. */
+export async function signIn(page: Page, email: string, password: string) {
+  const login = topRoute(page);
+  await login.getByLabel('Email/Mobile').fill(email);
+  await login.getByLabel('Password', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'Sign In' }).click();
+}
+
 export { expect };

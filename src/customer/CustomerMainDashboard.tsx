@@ -1,6 +1,13 @@
+import { briefcaseOutline, homeOutline, libraryOutline, personOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { DashboardShell } from '../core/DashboardShell';
 import { currentlocation } from '../core/location';
+
+const openChats = () => {
+  void import('../chat/index').then((chat) => chat.openRecentChat());
+};
+
+const page = (title: string) => () => <h1 className="qv-page-placeholder">{title}</h1>;
 
 /** The customer's main screen. */
 export function CustomerMainDashboard() {
@@ -12,11 +19,14 @@ export function CustomerMainDashboard() {
   return (
     <DashboardShell
       testId="customer-dashboard"
+      scheme="light"
+      onChat={openChats}
+      hideChatWithKeyboard
       pages={[
-        { label: 'Home', render: () => null },
-        { label: 'Bookings', render: () => null },
-        { label: 'Reward', render: () => null },
-        { label: 'Profile', render: () => null },
+        { label: 'Home', icon: homeOutline, render: page('Home') },
+        { label: 'Bookings', icon: briefcaseOutline, render: page('Bookings') },
+        { label: 'My Rewards', icon: libraryOutline, render: page('My Rewards') },
+        { label: 'Profile', icon: personOutline, render: page('Profile') },
       ]}
     />
   );

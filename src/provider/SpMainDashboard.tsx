@@ -1,15 +1,24 @@
+import { briefcaseOutline, cashOutline, homeOutline, libraryOutline } from 'ionicons/icons';
 import { DashboardShell } from '../core/DashboardShell';
+
+const openChats = () => {
+  void import('../chat/index').then((chat) => chat.openRecentChat());
+};
+
+const page = (title: string) => () => <h1 className="qv-page-placeholder">{title}</h1>;
 
 /** The service provider's main screen. */
 export function SpMainDashboard() {
   return (
     <DashboardShell
       testId="sp-dashboard"
+      scheme="dark"
+      onChat={openChats}
       pages={[
-        { label: 'Home', render: () => null },
-        { label: 'Bookings', render: () => null },
-        { label: 'Revenue', render: () => null },
-        { label: 'My Reward', render: () => null },
+        { label: 'Home', icon: homeOutline, render: page('Home') },
+        { label: 'Bookings', icon: briefcaseOutline, render: page('Bookings') },
+        { label: 'Revenue', icon: cashOutline, render: page('Revenue') },
+        { label: 'My Reward', icon: libraryOutline, render: page('My Reward') },
       ]}
     />
   );
