@@ -90,8 +90,10 @@ export function GetAddressFromLocation({ onPicked, initial }: GetAddressFromLoca
     }
   }, [apply]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the starting point is logged once, on first show
   useEffect(() => {
     mounted.current = true;
+    if (initial) console.log('initial', initial);
     void getLatiLong();
     return () => {
       mounted.current = false;

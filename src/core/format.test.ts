@@ -41,13 +41,14 @@ describe('text forms', () => {
   });
 
   it.each([
-    [0, 5, '33%'],
+    [0, 5, '20'],
     [1, 5, '40'],
     [2, 5, '60'],
     [3, 5, '80'],
     [4, 5, '100'],
     [1, 2, '100'],
-    [0, 2, '33%'],
+    [0, 2, '50'],
+    [0, 4, '25'],
     [1, 3, '67'],
   ])('progress of step %i of %i is %s', (step, total, expected) => {
     expect(progressText(step, total)).toBe(expected);

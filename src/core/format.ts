@@ -65,11 +65,11 @@ export function hoursRangeText(startTime: string, endTime: string): string {
 }
 
 /**
- * The step text above a multi-step form's bar: the first step always reads
- * "33%"; later steps give the whole percentage without a percent sign.
+ * The step text above a multi-step form's bar: the whole percentage the bar is
+ * filled to, without a percent sign. The first step follows the same rule, so
+ * the text never disagrees with the bar.
  */
 export function progressText(currentStep: number, totalSteps: number): string {
-  if (currentStep === 0) return '33%';
   return String(roundHalfAwayFromZero((currentStep + 1) * (100 / totalSteps)));
 }
 
