@@ -46,6 +46,20 @@ describe('reply log', () => {
     expect(lines).toContain('"score":4');
   });
 
+  it('hands back a decoded reply even when its line cannot be written', async () => {
+    overrideSettings({ dev: true });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    // 1e400 parses to Infinity, which JSON cannot carry back out.
+    const overflow: Transport = async () => ({
+      status: 200,
+      header: () => 'application/json',
+      body: new TextEncoder().encode('{"message":1e400,"status":"1"}'),
+    });
+    const reply = await createRestAPIClient(overflow).sendOTP({ data: 'a@b.co', type: 'email' });
+    expect(reply).toEqual({ message: Number.POSITIVE_INFINITY, status: '1' });
+    expect(String(debug.mock.calls[0]?.[0])).toMatch(/^sendOTP: \(not written: /);
+  });
+
   it('writes nothing outside development builds', async () => {
     overrideSettings({ dev: false });
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -32,5 +32,12 @@ export function maskedJson<I>(schema: Schema<unknown, I>, value: I): string {
 /** Writes a decoded reply to the debug console in development builds. */
 export function logReply<I>(operation: string, schema: Schema<unknown, I>, value: I): void {
   if (!settings().dev) return;
-  console.debug(`${operation}: ${maskedJson(schema, value)}`);
+  let line: string;
+  try {
+    line = maskedJson(schema, value);
+  } catch (error) {
+    // A reply that decoded is the caller's, whatever its diagnostic line does.
+    line = `(not written: ${(error as Error)?.message ?? error})`;
+  }
+  console.debug(`${operation}: ${line}`);
 }

@@ -217,10 +217,16 @@ describe('requests on the wire', () => {
     expect(request.headers.authorization).toBeUndefined();
   });
 
-  it.each([[''], ['.'], ['..']])('refuses the id %j without sending anything', async (id) => {
-    await expect(api.getDashboard(id)).rejects.toMatchObject({ kind: 'request' });
-    expect(server.requests).toHaveLength(0);
-  });
+  it.each([[''], ['.'], ['..'], [undefined], [null], [Number.NaN]])(
+    'refuses the id %j without sending anything',
+    async (id) => {
+      await expect(api.getDashboard(id as never)).rejects.toMatchObject({ kind: 'request' });
+      await expect(api.updateBookAppointment(id as never, {} as never)).rejects.toMatchObject({
+        kind: 'request',
+      });
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('multipart requests', () => {

@@ -49,11 +49,20 @@ export function encodeQuery(pairs: ReadonlyArray<readonly [string, string]>): st
  * can reach another path ("/", "?", "#" and dot segments cannot slip through).
  */
 export function pathSegment(operation: string, id: string | number): string {
+  // Ids often come out of untyped record fields: a missing one must not reach the bare path.
+  if (typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) {
+    throw new ApiError('request', `${kindOfId(id)} is not an id`, { operation });
+  }
   const textForm = typeof id === 'number' ? String(id) : id;
   if (textForm === '' || textForm === '.' || textForm === '..') {
     throw new ApiError('request', `"${textForm}" is not an id`, { operation });
   }
   return percentEncode(textForm, '%20');
+}
+
+function kindOfId(id: unknown): string {
+  if (id === null || id === undefined) return 'no value';
+  return typeof id === 'number' ? String(id) : `a ${Array.isArray(id) ? 'list' : typeof id}`;
 }
 
 /** The base of a request: `baseUrl` when it is absolute, else resolved against the client's own base. */
