@@ -1,24 +1,16 @@
 /**
- * The default working week of a new provider. The shapes match the backend's
- * week records field for field, so a week built here is sent as it is.
+ * The default working week of a new provider, in the backend's own week records,
+ * so a week built here is sent as it is.
  */
-export interface WorkingBreak {
-  startTime: string;
-  endTime: string;
-}
+import type { breakModel, DAOWorkingDays } from '../api/records/account';
 
-export interface WorkingDay {
-  day: string;
-  isOpen: boolean;
-  startTime: string;
-  endTime: string;
-  breaks: WorkingBreak[];
-}
+export type WorkingBreak = breakModel;
+export type WorkingDay = DAOWorkingDays;
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
 /** A fresh copy of the default week, Sunday first: open 10:00 AM to 07:00 PM with a break 01:00 PM to 02:00 PM. */
-export function defaultWorkingWeek(): WorkingDay[] {
+export function defaultWorkingWeek(): DAOWorkingDays[] {
   return WEEKDAYS.map((day) => ({
     day,
     isOpen: true,
@@ -32,4 +24,4 @@ export function defaultWorkingWeek(): WorkingDay[] {
  * The week the provider registration edits in place. It is one value for the
  * whole run, so a second pass through registration starts from the edited week.
  */
-export const workingStatus: WorkingDay[] = defaultWorkingWeek();
+export const workingStatus: DAOWorkingDays[] = defaultWorkingWeek();

@@ -11,7 +11,9 @@ export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
 /** Portrait only; the request finishes on its own. */
 export function allowPortraitOnly(): Promise<void> {
   if (!isNativePlatform()) return Promise.resolve();
-  // The plugin takes one orientation lock; "portrait" covers portrait-down and portrait-up.
+  // The plugin's "portrait" holds Android upright only; the activity's own
+  // sensorPortrait setting allows both ways up there, so no lock is asked for.
+  if (Capacitor.getPlatform() === 'android') return Promise.resolve();
   return ScreenOrientation.lock({ orientation: 'portrait' }).catch((error: unknown) => {
     console.warn('orientation lock failed', error);
   });
