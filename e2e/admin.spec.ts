@@ -58,8 +58,8 @@ test('the administrator console lists customers, providers and all chats, and re
 }) => {
   seedChats();
   const page = await openApp();
-  await page.waitForFunction(() => window.__qvChat !== undefined);
-  await page.evaluate(() => window.__qvChat!.openAdminConsole());
+  await page.waitForFunction(() => window.__qvChat?.openAdminConsole !== undefined);
+  await page.evaluate(() => window.__qvChat!.openAdminConsole!());
   const console = topRoute(page);
   await expect(console).toHaveAttribute('data-route', 'MyTabs');
   await expect(console.getByRole('heading', { name: 'Admin Tabs' })).toBeVisible();

@@ -7,5 +7,11 @@ import { settings } from './settings';
 export function loadTestHooks(): void {
   if (settings().services !== 'fake') return;
   void import('./components/testHooks');
-  void import('./chat/testHooks');
+  void import('./chat/testHooks').then(() => {
+    if (window.__qvChat) {
+      window.__qvChat.openAdminConsole = async () => {
+        void (await import('./admin/index')).openAdminConsole();
+      };
+    }
+  });
 }

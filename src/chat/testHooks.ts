@@ -8,7 +8,8 @@ import type { UserModel } from './records';
 export interface ChatTestHooks {
   openChat(peer: UserModel): Promise<void>;
   openRecentChat(): Promise<void>;
-  openAdminConsole(): Promise<void>;
+  /** Added by the app's own test-hook loader: the console is not the chat's to open. */
+  openAdminConsole?(): Promise<void>;
   writePushToken(userId: string): Promise<void>;
 }
 
@@ -25,9 +26,6 @@ if (settings().services === 'fake' && typeof window !== 'undefined') {
     },
     async openRecentChat() {
       void (await import('./index')).openRecentChat();
-    },
-    async openAdminConsole() {
-      void (await import('../admin/index')).openAdminConsole();
     },
     async writePushToken(userId) {
       await (await import('./index')).writePushToken(userId);

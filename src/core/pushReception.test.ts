@@ -53,7 +53,12 @@ describe('foreground pushes', () => {
 
   it('shows a missing title or body as empty, and a push without chat under the fixed id', async () => {
     await handleForegroundPush(push({}));
-    expect(shown[0]).toMatchObject({ id: FALLBACK_NOTIFICATION_ID, title: '', body: '' });
+    // The notice is built from the data part alone, even when a notification part is present.
+    await handleForegroundPush(push({}, { notification: { title: 'n', body: 'b', android: {} } }));
+    expect(shown).toMatchObject([
+      { id: FALLBACK_NOTIFICATION_ID, title: '', body: '' },
+      { id: FALLBACK_NOTIFICATION_ID, title: '', body: '' },
+    ]);
   });
 
   it('shows a push delivered twice once, and leaves a notification without Android part to the platform', async () => {

@@ -64,8 +64,8 @@ export async function handleForegroundPush(push: PushMessage): Promise<void> {
   if (!remember(push.messageId)) return;
   await localNotifications.show({
     id: chatId ? notificationIdFor(chatId) : FALLBACK_NOTIFICATION_ID,
-    title: push.data.title ?? push.notification?.title ?? '',
-    body: push.data.body ?? push.notification?.body ?? '',
+    title: push.data.title ?? '',
+    body: push.data.body ?? '',
     channelId: channel.id,
     channelName: channel.name,
   });
