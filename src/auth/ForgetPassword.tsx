@@ -14,7 +14,8 @@ import type { UserType } from './userType';
 
 type Step = 1 | 2 | 3;
 
-const notice = (message: string) => new Utils().showToast(null, message);
+// Recovery notices stay two seconds.
+const notice = (message: string) => new Utils().showToast(null, message, 2000);
 
 /** The code of the step-1 reply as text; none gives "", which no typed code equals. */
 function codeText(otp: DAOCustForgotResponse['otp']): string {

@@ -132,7 +132,7 @@ export function LoginPage({ userType }: { userType: UserType }) {
       } catch (error) {
         void google.signOut().catch(() => undefined);
         console.log(`Error signing in: ${error instanceof Error ? error.message : String(error)}`);
-        new Utils().showToast(null, 'Google sign-in failed. Please try again.');
+        new Utils().showToast(null, 'Google sign-in failed. Please try again.', 2000);
         return;
       }
       if (!account) return;

@@ -18,11 +18,11 @@ export const TOAST_DURATION_MS = 4000;
 /** How far a toast must be dragged upwards to go away. */
 const SWIPE_DISMISS_PX = 32;
 
-export function showToastMessage(message: string): void {
+export function showToastMessage(message: string, durationMs = TOAST_DURATION_MS): void {
   const toast = { id: nextId++, message };
   toasts = [...toasts, toast];
   emit();
-  setTimeout(() => dismissToast(toast.id), TOAST_DURATION_MS);
+  setTimeout(() => dismissToast(toast.id), durationMs);
 }
 
 export function dismissToast(id: number): void {

@@ -39,8 +39,9 @@ export class Utils {
     return { width: window.innerWidth, height: window.innerHeight };
   }
 
-  showToast(_context: unknown, message: string): void {
-    showToastMessage(message);
+  /** A floating notice; `durationMs` for the few notices that stay a set time. */
+  showToast(_context: unknown, message: string, durationMs?: number): void {
+    showToastMessage(message, durationMs);
   }
 
   /** Opens a link once, outside the app; a link that cannot be opened ends in an alert. */

@@ -29,7 +29,6 @@ export function OwnerStep({ controller: c }: { controller: ServiceProviderSignUp
         controller={c.firstNameInput}
         hint="Owner First Name"
         caption="Owner First Name"
-        keyboardType="name"
         validator={checkFirstName}
         isspColor
       />
@@ -37,7 +36,6 @@ export function OwnerStep({ controller: c }: { controller: ServiceProviderSignUp
         controller={c.lastNameInput}
         hint="Owner Last Name"
         caption="Owner Last Name"
-        keyboardType="name"
         validator={checkLastName}
         isspColor
       />

@@ -250,6 +250,14 @@ export class ServiceProviderSignUpController extends Controller {
     if (found.state !== undefined) this.stateInput.text = found.state;
     if (found.zipCode !== undefined) this.zipCodeInput.text = found.zipCode;
     if (found.address !== undefined) this.addressInput.text = found.address;
+    this.services.log(
+      'address',
+      this.countryInput.text,
+      this.stateInput.text,
+      this.cityInput.text,
+      this.zipCodeInput.text,
+      this.addressInput.text,
+    );
     this.update();
   }
 

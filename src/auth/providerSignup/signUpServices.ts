@@ -42,7 +42,9 @@ export const appSignUpServices: SignUpServices = {
   },
   signedIn: (userId) => {
     // Nobody waits for the token; a failure does not undo the registration.
-    writePushToken(userId).catch((error: unknown) => console.log('push token not saved', loggable(error)));
+    if (userId !== '') {
+      writePushToken(userId).catch((error: unknown) => console.log('push token not saved', loggable(error)));
+    }
     navigator.replaceAll(entryScreens.SpMainDashboard(), { name: 'SpMainDashboard' });
   },
   now: () => new Date(),
