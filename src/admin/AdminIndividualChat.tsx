@@ -1,18 +1,13 @@
 import './admin.css';
-import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
-  Avatar,
-  capitalizeFirstLetter,
-  estimateBubbleHeight,
+  ChatHeader,
+  ChatMessages,
   IndividualChatController,
   type Message,
   MessageBubble,
-  messageKey,
-  VirtualList,
   visibleMessages,
 } from '../chat';
-import { IonIcon } from '../core/ionic/layout';
 import { Memory } from '../core/memory';
 import { useOptionalRoute } from '../core/navigation';
 import { registry, useController } from '../core/registry';
@@ -43,25 +38,14 @@ export function AdminIndividualChat() {
 
   return (
     <div className="qv-chat qv-chat--dark qv-admin">
-      <header className="qv-chat-bar qv-admin-chat-bar">
-        <button type="button" className="qv-chat-back" aria-label="Back" onClick={() => route?.pop()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-          <Avatar url={peer.profileImage} size={50} background="#FFE6F4" />
-        </button>
-        <h1 className="qv-chat-title qv-admin-chat-title">
-          <span>{capitalizeFirstLetter(peer.firstName)}</span>{' '}
-          <span>{capitalizeFirstLetter(peer.lastName)}</span>
-        </h1>
-      </header>
-      <VirtualList
-        items={shown}
-        keyOf={messageKey}
-        estimate={estimateBubbleHeight}
-        renderItem={renderItem}
-        scrollController={controller.scrollController}
-        className="qv-chat-messages"
-        label="Messages"
+      <ChatHeader
+        peer={peer}
+        onBack={() => route?.pop()}
+        className="qv-admin-chat-bar"
+        titleClassName="qv-admin-chat-title"
+        avatarBackground="#FFE6F4"
       />
+      <ChatMessages messages={shown} renderItem={renderItem} scrollController={controller.scrollController} />
     </div>
   );
 }

@@ -1,27 +1,22 @@
 import './chat.css';
-import { arrowBack, attach, camera, close, image as imageIcon, send } from 'ionicons/icons';
+import { attach, camera, close, image as imageIcon, send } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '../core/ionic/layout';
 import { Memory } from '../core/memory';
 import { navigator, useOptionalRoute, useRoute } from '../core/navigation';
 import { registry, useController } from '../core/registry';
 import { Utils } from '../core/utils';
-import { Avatar } from './ChatPictures';
+import { ChatHeader, ChatMessages } from './ChatFrame';
 import { IndividualChatController } from './IndividualChatController';
 import { useTextInput } from './inputState';
-import { estimateBubbleHeight, MessageBubble } from './MessageBubble';
-import { capitalizeFirstLetter } from './names';
+import { MessageBubble } from './MessageBubble';
 import type { Message } from './records';
-import { VirtualList } from './VirtualList';
 
 const toast = (message: string) => new Utils().showToast(null, message);
 
 /** Dark for providers and the administrator, light for customers. */
 export const chatSchemeClass = () =>
   Memory.getString('user_type') === 'customer' ? 'qv-chat--light' : 'qv-chat--dark';
-
-export const messageKey = (message: Message, index: number) =>
-  message.message_id ?? `pending-${message.timestamp}-${index}`;
 
 /** The messages a viewer sees: those not deleted for that viewer. */
 export function visibleMessages(messages: readonly Message[], viewerId: string): Message[] {
@@ -168,24 +163,11 @@ export function IndividualChat() {
   return (
     <div className={`qv-chat ${chatSchemeClass()}`}>
       <div className="qv-chat-view" hidden={previewing}>
-        <header className="qv-chat-bar">
-          <button type="button" className="qv-chat-back" aria-label="Back" onClick={() => route?.pop()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-            <Avatar url={peer.profileImage} size={50} />
-          </button>
-          <h1 className="qv-chat-title">
-            <span>{capitalizeFirstLetter(peer.firstName)}</span>{' '}
-            <span>{capitalizeFirstLetter(peer.lastName)}</span>
-          </h1>
-        </header>
-        <VirtualList
-          items={shown}
-          keyOf={messageKey}
-          estimate={estimateBubbleHeight}
+        <ChatHeader peer={peer} onBack={() => route?.pop()} />
+        <ChatMessages
+          messages={shown}
           renderItem={renderItem}
           scrollController={controller.scrollController}
-          className="qv-chat-messages"
-          label="Messages"
         />
         <MessageInput controller={controller} />
       </div>

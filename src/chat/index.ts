@@ -9,11 +9,12 @@ export {
   noticeDay,
   sendAdminNotice,
 } from './bookingNotices';
+export { ChatHeader, ChatMessages, messageKey } from './ChatFrame';
 export { AssetImageWidget, Avatar, NetworkImageWidget } from './ChatPictures';
 export { ChatRow } from './ChatRow';
 export { readPushToken, writePushToken } from './chatStore';
 export * as codec from './codec';
-export { chatSchemeClass, IndividualChat, messageKey, visibleMessages } from './IndividualChat';
+export { chatSchemeClass, IndividualChat, visibleMessages } from './IndividualChat';
 export { formatMillisecondsSinceEpoch, IndividualChatController } from './IndividualChatController';
 export { ADMIN_FIRST_NAME, ADMIN_USER_ID, chatIdOf } from './ids';
 export { estimateBubbleHeight, MessageBubble } from './MessageBubble';

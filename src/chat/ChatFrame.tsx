@@ -1,0 +1,63 @@
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { IonIcon } from '../core/ionic/layout';
+import { Avatar } from './ChatPictures';
+import type { ScrollController } from './inputState';
+import { estimateBubbleHeight } from './MessageBubble';
+import { capitalizeFirstLetter } from './names';
+import type { Message, UserModel } from './records';
+import { VirtualList } from './VirtualList';
+
+export const messageKey = (message: Message, index: number) =>
+  message.message_id ?? `pending-${message.timestamp}-${index}`;
+
+/** The bar over a chat: back arrow with the peer's picture, then the peer's name. */
+export function ChatHeader({
+  peer,
+  onBack,
+  className = '',
+  titleClassName = '',
+  avatarBackground,
+}: {
+  peer: UserModel;
+  onBack: () => void;
+  className?: string;
+  titleClassName?: string;
+  avatarBackground?: string;
+}) {
+  return (
+    <header className={`qv-chat-bar ${className}`.trim()}>
+      <button type="button" className="qv-chat-back" aria-label="Back" onClick={onBack}>
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <Avatar url={peer.profileImage} size={50} background={avatarBackground} />
+      </button>
+      <h1 className={`qv-chat-title ${titleClassName}`.trim()}>
+        <span>{capitalizeFirstLetter(peer.firstName)}</span>{' '}
+        <span>{capitalizeFirstLetter(peer.lastName)}</span>
+      </h1>
+    </header>
+  );
+}
+
+/** A chat's messages, windowed so long chats stay fast. */
+export function ChatMessages({
+  messages,
+  renderItem,
+  scrollController,
+}: {
+  messages: readonly Message[];
+  renderItem: (message: Message) => ReactNode;
+  scrollController: ScrollController;
+}) {
+  return (
+    <VirtualList
+      items={messages}
+      keyOf={messageKey}
+      estimate={estimateBubbleHeight}
+      renderItem={renderItem}
+      scrollController={scrollController}
+      className="qv-chat-messages"
+      label="Messages"
+    />
+  );
+}
