@@ -2,7 +2,7 @@ import { searchOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { IonIcon } from '../core/ionic/layout';
 import { navigator, useRoute } from '../core/navigation';
-import { filterPhoneCountries, type PhoneCountry } from './phoneCountries';
+import { filterPhoneCountries, type PhoneCountry, phoneCountries } from './phoneCountries';
 import './dialogs.css';
 
 export interface CountryPickerDialogProps {
@@ -62,4 +62,9 @@ export function showCountryPicker(props: CountryPickerDialogProps): Promise<Phon
     kind: 'dialog',
     name: 'CountryPickerDialog',
   });
+}
+
+/** The picker the phone inputs open: every country, searched with "Search country". */
+export function pickPhoneCountry(selected: PhoneCountry): Promise<PhoneCountry | undefined> {
+  return showCountryPicker({ countries: phoneCountries(), selected, searchText: 'Search country' });
 }

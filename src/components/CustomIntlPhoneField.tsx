@@ -2,7 +2,7 @@ import { caretDown, mailOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { readsAsNumber } from '../core/format';
 import { IonIcon } from '../core/ionic/layout';
-import { showCountryPicker } from './CountryPickerDialog';
+import { pickPhoneCountry } from './CountryPickerDialog';
 import { useFormField } from './Form';
 import {
   findPhoneCountry,
@@ -59,11 +59,7 @@ export function CustomIntlPhoneField({ controller, onChanged, onEmailChanged }: 
   };
 
   const changeCountry = async () => {
-    const picked = await showCountryPicker({
-      countries: phoneCountries(),
-      selected: country,
-      searchText: 'Search country',
-    });
+    const picked = await pickPhoneCountry(country);
     if (!picked) return;
     setCountry(picked);
     controller.text = '';

@@ -2,7 +2,7 @@ import { caretDown } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { IonIcon } from '../core/ionic/layout';
 import { Utils } from '../core/utils';
-import { showCountryPicker } from './CountryPickerDialog';
+import { pickPhoneCountry } from './CountryPickerDialog';
 import { INVALID_MOBILE_NUMBER } from './CustomIntlPhoneField';
 import { useFormField } from './Form';
 import {
@@ -80,11 +80,7 @@ export function CustomMobileInputField({
   };
 
   const changeCountry = async () => {
-    const picked = await showCountryPicker({
-      countries: phoneCountries(),
-      selected: country,
-      searchText: 'Search country',
-    });
+    const picked = await pickPhoneCountry(country);
     if (!picked) return;
     setCountry(picked);
     // The caller learns the new country at once, so what it sends matches the field.
