@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { Form, useFormKey } from '../../components/Form';
+import { ProgressBarWidget } from '../../components/ProgressBarWidget';
 import { defaultWorkingWeek } from '../../core/defaultWeek';
 import { useController } from '../../core/registry';
 import { AddressStep } from './AddressStep';
@@ -8,27 +9,18 @@ import { BankStep } from './BankStep';
 import { OwnerStep } from './OwnerStep';
 import { ServiceProviderSignUpController, type SignUpServices } from './signUpController';
 import { appSignUpServices } from './signUpServices';
-import { wizardProgress } from './stepRules';
+import { WIZARD_STEPS, wizardProgress } from './stepRules';
 import { WorkplaceStep } from './WorkplaceStep';
-import '../../components/basic.css';
 import './providerSignup.css';
 
 function WizardProgress({ stepIndex }: { stepIndex: number }) {
-  const { fraction, text } = wizardProgress(stepIndex);
   return (
-    <div className="qv-progress">
-      <div className="qv-progress-text">{text}</div>
-      <div
-        className="qv-progress-track"
-        role="progressbar"
-        aria-label="Registration progress"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(fraction * 100)}
-      >
-        <div className="qv-progress-fill" style={{ width: `${fraction * 100}%` }} />
-      </div>
-    </div>
+    <ProgressBarWidget
+      currentStep={stepIndex}
+      totalSteps={WIZARD_STEPS}
+      text={wizardProgress(stepIndex).text}
+      label="Registration progress"
+    />
   );
 }
 
