@@ -213,7 +213,7 @@ describe('account operations', () => {
         bank_name: 'Rainier Trust',
         account_number: '000123',
         routing_number: '125000024',
-        account_type: 'Checking',
+        account_type: 'Certificate Of Deposit Account',
       }),
     );
     const spId = provider.data!.sp_id as number;
@@ -313,7 +313,7 @@ describe('account operations', () => {
       bank_name: 'Rainier Trust',
       account_number: '0000201999',
       routing_number: '125000024',
-      account_type: 'Checking',
+      account_type: 'Money Marketing Account',
     };
     const business = ok(
       await files.serviceProviderUpdateProfile({

@@ -261,7 +261,7 @@ export function installAccounts(router: Router): void {
         bank_name: input.text('bank_name', { optional: true, max: 100 }).trim(),
         account_number: input.text('account_number', { optional: true, max: 34 }).trim(),
         routing_number: input.text('routing_number', { optional: true, max: 20 }).trim(),
-        account_type: input.text('account_type', { optional: true, max: 20 }).trim(),
+        account_type: input.text('account_type', { optional: true, max: 60 }).trim(),
       };
       checkUnique(s, email, mobile);
 
@@ -496,7 +496,7 @@ export function installAccounts(router: Router): void {
           bank_name: input.filled('bank_name', 'Bank name', 100),
           account_number: input.filled('account_number', 'Account number', 34),
           routing_number: input.filled('routing_number', 'Routing number', 20),
-          account_type: input.text('account_type', { optional: true, max: 20 }).trim(),
+          account_type: input.text('account_type', { optional: true, max: 60 }).trim(),
         };
       }
 

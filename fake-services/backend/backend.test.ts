@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ACCOUNT_TYPES } from '../../src/auth/providerSignup/stepRules';
 import { type RunningFakeServices, startFakeServices } from '../server';
 import { stripe } from '../stripe';
 import { backend } from '.';
@@ -181,6 +182,37 @@ describe('withdrawals', () => {
     expect(await ask(balance)).toMatchObject({ status: '1' });
     expect(await balanceOf()).toBe(0);
     expect((await ask(1)).message).toBe('You already have a pending withdrawal request.');
+  });
+
+  it('are approved or rejected through the test route', async () => {
+    const data = async () =>
+      (await call('GET', 'get_sp_withdrawals', { sp_id: '201' })).json.data as {
+        balance: number;
+        withdrawalList: Array<{ id: number; status: string; reference_id: string | null; screenshot: string }>;
+      };
+    const decide = (id: unknown, body: Json) =>
+      fetch(`${services.url}/__fake/withdrawals/${id}`, { method: 'POST', body: JSON.stringify(body) });
+    const before = await data();
+    const asked = await post('create_withdrawal_req', { sp_id: '201', withdrawal_amount: '10' });
+    const id = (asked.json.data as { request_id: number }).request_id;
+
+    expect((await decide(id, { decision: 'maybe' })).status).toBe(400);
+    expect((await decide(99999, { decision: 'approve' })).status).toBe(404);
+    expect(await (await decide(id, { decision: 'reject' })).json()).toMatchObject({
+      status: '1',
+      withdrawal_status: 'Rejected',
+    });
+    expect((await decide(id, { decision: 'approve' })).status).toBe(409);
+    expect((await data()).balance).toBe(before.balance);
+
+    const again = await post('create_withdrawal_req', { sp_id: '201', withdrawal_amount: '10' });
+    const second = (again.json.data as { request_id: number }).request_id;
+    expect((await decide(second, { decision: 'approve' })).status).toBe(200);
+    const after = await data();
+    expect(after.balance).toBe(before.balance - 10);
+    const paid = after.withdrawalList.find((w) => w.id === second)!;
+    expect(paid).toMatchObject({ status: 'Approved', reference_id: expect.any(String) });
+    expect((await fetch(paid.screenshot)).headers.get('content-type')).toBe('image/png');
   });
 });
 
@@ -500,6 +532,12 @@ describe('the seed', () => {
       }
       expect(s.ratings.filter((r) => r.spId === 201).length).toBeGreaterThan(10);
       expect(s.withdrawals.some((w) => w.status === 'Pending')).toBe(true);
+      expect(s.providers.every((p) => (ACCOUNT_TYPES as readonly string[]).includes(p.bank.account_type))).toBe(
+        true,
+      );
+      const links = s.providers.flatMap((p) => Object.values(p.social)).filter((v) => v !== '');
+      expect(links.some((v) => v.startsWith('https://'))).toBe(true);
+      expect(links.some((v) => /^[a-z0-9._]+$/.test(v))).toBe(true);
     } finally {
       setClock(undefined);
     }

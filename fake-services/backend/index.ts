@@ -1,11 +1,12 @@
 // The backend REST service stand-in, under /api/.
-import { HttpError } from '../http';
+import { HttpError, jsonBody } from '../http';
 import type { FakeService } from '../service';
 import { installAccounts, latestCode } from './accounts';
 import { installBooking, invoiceHtml } from './booking';
 import { installCatalogue } from './catalogue';
 import { installEarnings } from './earnings';
-import { resetState, state } from './state';
+import { notify, settleWithdrawal } from './rules';
+import { now, resetState, state } from './state';
 
 export const backend: FakeService = {
   name: 'backend',
@@ -42,6 +43,30 @@ export const backend: FakeService = {
       const code = latestCode(state(), data);
       if (!code) return { status: 404, json: { status: '0', message: `No code was sent to ${data}` } };
       return { json: { status: '1', data: code.to, type: code.purpose, otp: code.code, used: code.used } };
+    });
+
+    // Tests: the administrator's decision on a withdrawal request, which no app screen makes.
+    router.post('/__fake/withdrawals/:id', (req) => {
+      const body = jsonBody(req);
+      const decision =
+        body.decision === 'approve' ? 'Approved' : body.decision === 'reject' ? 'Rejected' : undefined;
+      if (!decision) throw new HttpError(400, '`decision` must be "approve" or "reject"');
+      if (body.description !== undefined && typeof body.description !== 'string') {
+        throw new HttpError(400, '`description` must be a text');
+      }
+      const w = state().withdrawals.find((x) => String(x.id) === req.params.id);
+      if (!w) throw new HttpError(404, `No withdrawal request ${req.params.id}`);
+      if (w.status === 'Approved' || w.status === 'Rejected') {
+        throw new HttpError(409, `Withdrawal request ${w.id} is already ${w.status.toLowerCase()}`);
+      }
+      const at = now();
+      settleWithdrawal(state(), w, decision, at, body.description);
+      if (decision === 'Approved') {
+        notify(state(), w.spId, 'Payout sent', `Your withdrawal of $${w.amount} was paid to your bank account.`, at);
+      } else {
+        notify(state(), w.spId, 'Withdrawal declined', `Your request to withdraw $${w.amount} was declined.`, at);
+      }
+      return { json: { status: '1', id: w.id, withdrawal_status: w.status } };
     });
   },
   reset() {

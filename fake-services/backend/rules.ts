@@ -1,6 +1,7 @@
 // Business rules shared by the seed and the operations, so both build the same state.
+import { patternPng, pngMedia } from './media';
 import { freeStarts, type Span } from './slots';
-import type { Appointment, BackendState, CartLine, ProviderInfo } from './state';
+import type { Appointment, BackendState, CartLine, ProviderInfo, Withdrawal } from './state';
 import { nextId } from './state';
 import { dateTime, parseClock, parseYmd, weekdayOf } from './time';
 
@@ -82,6 +83,31 @@ export function withdrawable(s: BackendState, spId: number): number {
     .filter((w) => w.spId === spId && w.status !== 'Approved' && w.status !== 'Rejected')
     .reduce((sum, w) => sum + w.amount, 0);
   return Math.max(0, round2(walletBalance(s, spId) - pending));
+}
+
+/**
+ * Closes an open withdrawal request. An approval pays the amount out of the
+ * wallet and keeps a picture of the payout receipt; a rejection frees the amount.
+ */
+export function settleWithdrawal(
+  s: BackendState,
+  w: Withdrawal,
+  decision: 'Approved' | 'Rejected',
+  at: Date,
+  description?: string,
+): void {
+  w.status = decision;
+  w.updatedAt = dateTime(at);
+  if (decision === 'Approved') {
+    const name = `payout-${w.id}.png`;
+    s.media[name] = pngMedia(patternPng(240, 400, '#ffffff', '#cccccc', 3));
+    w.screenshot = `/api/media/${name}`;
+    w.referenceId = `PAYOUT-${w.spId}-${w.id}`;
+    w.description = description ?? 'Paid to your bank account';
+    addWalletEntry(s, w.spId, { reference: `Withdrawal #${w.id}`, credit: 0, debit: w.amount, at });
+  } else {
+    w.description = description ?? 'The request was declined';
+  }
 }
 
 export function addWalletEntry(

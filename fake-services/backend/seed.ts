@@ -1,10 +1,10 @@
 // Demo data around Seattle, dated relative to the moment of the reset, so that
 // every screen has something to show: past, today's and coming appointments in
 // every status, reviews, wallets, withdrawals, rewards and notifications.
+import { ACCOUNT_TYPES } from '../../src/auth/providerSignup/stepRules';
 import { avatarSvg, categorySvg, patternPng, pngMedia, sliderSvg, svgMedia } from './media';
 import { seedPasswordHash } from './passwords';
 import {
-  addWalletEntry,
   awardPoints,
   cancelAppointment,
   cartText,
@@ -15,6 +15,7 @@ import {
   REFERRAL_POINTS,
   round2,
   SIGNUP_POINTS,
+  settleWithdrawal,
   walletBalance,
 } from './rules';
 import type { WorkingDay } from './slots';
@@ -26,6 +27,7 @@ import type {
   CartLine,
   ProviderInfo,
   Service,
+  Withdrawal,
 } from './state';
 import { nextId, now } from './state';
 import { addDays, dateTime, formatSlot, minutesOf, parseClock, WEEKDAYS, ymd } from './time';
@@ -34,6 +36,7 @@ export const DEMO_CUSTOMER = { email: 'ava.customer@quorvellan.app', password: '
 export const DEMO_PROVIDER = { email: 'leo.barber@quorvellan.app', password: 'Provider#2026' };
 
 const media = (name: string) => `/api/media/${name}`;
+
 
 /** A small deterministic random source: the same seed gives the same demo data. */
 function random(seed: number): () => number {
@@ -128,8 +131,8 @@ const PROVIDERS: ProviderSeed[] = [
     ],
     social: {
       whatsapp_no: '+1-2065550201',
-      instagram_id: 'leosbarberlounge',
-      facebook_id: 'leosbarberlounge',
+      instagram_id: 'https://www.instagram.com/leosbarberlounge/',
+      facebook_id: 'https://www.facebook.com/leosbarberlounge',
       youtube_id: '',
       snapchat_id: '',
     },
@@ -159,6 +162,7 @@ const PROVIDERS: ProviderSeed[] = [
       [1, 'Buzz Cut', 20, 18],
       [2, 'Beard Line Up', 20, 14],
     ],
+    // A bare handle, as some providers type it: the profile tells the link is not valid.
     social: { instagram_id: 'ballardfade' },
     referredBy: 'QVLEO201',
     rewardMoney: 5,
@@ -188,7 +192,10 @@ const PROVIDERS: ProviderSeed[] = [
       [3, 'Spa Pedicure', 60, 45],
       [3, 'Nail Art', 30, 15],
     ],
-    social: { instagram_id: 'polishednailbar', facebook_id: 'polishednailbar' },
+    social: {
+      instagram_id: 'https://www.instagram.com/polishednailbar/',
+      facebook_id: 'https://www.facebook.com/polishednailbar',
+    },
     rewardMoney: 0,
     busy: 2,
   },
@@ -215,7 +222,10 @@ const PROVIDERS: ProviderSeed[] = [
       [4, 'Express Facial', 30, 40],
       [4, 'Brow Shaping', 15, 12],
     ],
-    social: { instagram_id: 'glowskinatelier', youtube_id: 'glowskinatelier' },
+    social: {
+      instagram_id: 'https://www.instagram.com/glowskinatelier/',
+      youtube_id: 'https://www.youtube.com/@glowskinatelier',
+    },
     rewardMoney: 10,
     busy: 1,
   },
@@ -242,7 +252,7 @@ const PROVIDERS: ProviderSeed[] = [
       [2, 'Beard Sculpt', 30, 25],
       [4, 'Charcoal Facial', 45, 55],
     ],
-    social: { whatsapp_no: '+1-2065550205', facebook_id: 'downtowngroomco' },
+    social: { whatsapp_no: '+1-2065550205', facebook_id: 'https://www.facebook.com/downtowngroomco' },
     rewardMoney: 0,
     busy: 2,
   },
@@ -270,7 +280,10 @@ const PROVIDERS: ProviderSeed[] = [
       [3, 'Shellac Nails', 45, 35],
       [4, 'Hydra Facial', 60, 85],
     ],
-    social: { instagram_id: 'lumenbeautyhouse', snapchat_id: 'lumenbeauty' },
+    social: {
+      instagram_id: 'https://www.instagram.com/lumenbeautyhouse/',
+      snapchat_id: 'https://www.snapchat.com/add/lumenbeauty',
+    },
     rewardMoney: 0,
     busy: 2,
   },
@@ -575,7 +588,8 @@ export function seed(): BackendState {
         bank_name: pick(['Evergreen Federal Bank', 'Puget Sound Credit Union', 'Rainier Trust']),
         account_number: `0000${p.id}4821`,
         routing_number: '125000024',
-        account_type: i % 2 === 0 ? 'Checking' : 'Savings',
+        // Every other one of the app's types, so the long ones are among them.
+        account_type: ACCOUNT_TYPES[(i * 2) % ACCOUNT_TYPES.length],
       },
       week: p.week,
       announcement: i === 0 ? 'Walk-ins welcome before noon!' : '',
@@ -814,26 +828,19 @@ export function seed(): BackendState {
     const date = moment(day(offset), 660);
     const amount = Math.min(wanted, Math.floor(walletBalance(s, spId)));
     if (amount < 1) return;
-    const id = nextId(s, 'withdrawal') + 40;
-    const paidOn = moment(day(offset + 2), 900);
-    let screenshot = '';
-    if (status === 'Approved') {
-      const name = `payout-${id}.png`;
-      s.media[name] = pngMedia(patternPng(240, 400, '#ffffff', '#cccccc', 3));
-      screenshot = media(name);
-      addWalletEntry(s, spId, { reference: `Withdrawal #${id}`, credit: 0, debit: amount, at: paidOn });
-    }
-    s.withdrawals.push({
-      id,
+    const w: Withdrawal = {
+      id: nextId(s, 'withdrawal') + 40,
       spId,
       amount,
-      status,
+      status: 'Pending',
       date: dateTime(date),
-      updatedAt: dateTime(status === 'Approved' ? paidOn : date),
-      referenceId: status === 'Approved' ? `PAYOUT-${spId}-${id}` : null,
-      screenshot,
-      description: status === 'Approved' ? 'Paid to your bank account' : null,
-    });
+      updatedAt: dateTime(date),
+      referenceId: null,
+      screenshot: '',
+      description: null,
+    };
+    s.withdrawals.push(w);
+    if (status === 'Approved') settleWithdrawal(s, w, 'Approved', moment(day(offset + 2), 900));
   };
   // Wallet entries were written as appointments were seeded, not in time order: sort and re-run the balances.
   const sortWallet = () => {
