@@ -188,7 +188,12 @@ describe('withdrawals', () => {
     const data = async () =>
       (await call('GET', 'get_sp_withdrawals', { sp_id: '201' })).json.data as {
         balance: number;
-        withdrawalList: Array<{ id: number; status: string; reference_id: string | null; screenshot: string }>;
+        withdrawalList: Array<{
+          id: number;
+          status: string;
+          reference_id: string | null;
+          screenshot: string;
+        }>;
       };
     const decide = (id: unknown, body: Json) =>
       fetch(`${services.url}/__fake/withdrawals/${id}`, { method: 'POST', body: JSON.stringify(body) });
@@ -532,9 +537,9 @@ describe('the seed', () => {
       }
       expect(s.ratings.filter((r) => r.spId === 201).length).toBeGreaterThan(10);
       expect(s.withdrawals.some((w) => w.status === 'Pending')).toBe(true);
-      expect(s.providers.every((p) => (ACCOUNT_TYPES as readonly string[]).includes(p.bank.account_type))).toBe(
-        true,
-      );
+      expect(
+        s.providers.every((p) => (ACCOUNT_TYPES as readonly string[]).includes(p.bank.account_type)),
+      ).toBe(true);
       const links = s.providers.flatMap((p) => Object.values(p.social)).filter((v) => v !== '');
       expect(links.some((v) => v.startsWith('https://'))).toBe(true);
       expect(links.some((v) => /^[a-z0-9._]+$/.test(v))).toBe(true);

@@ -62,9 +62,21 @@ export const backend: FakeService = {
       const at = now();
       settleWithdrawal(state(), w, decision, at, body.description);
       if (decision === 'Approved') {
-        notify(state(), w.spId, 'Payout sent', `Your withdrawal of $${w.amount} was paid to your bank account.`, at);
+        notify(
+          state(),
+          w.spId,
+          'Payout sent',
+          `Your withdrawal of $${w.amount} was paid to your bank account.`,
+          at,
+        );
       } else {
-        notify(state(), w.spId, 'Withdrawal declined', `Your request to withdraw $${w.amount} was declined.`, at);
+        notify(
+          state(),
+          w.spId,
+          'Withdrawal declined',
+          `Your request to withdraw $${w.amount} was declined.`,
+          at,
+        );
       }
       return { json: { status: '1', id: w.id, withdrawal_status: w.status } };
     });

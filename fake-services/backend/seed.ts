@@ -37,7 +37,6 @@ export const DEMO_PROVIDER = { email: 'leo.barber@quorvellan.app', password: 'Pr
 
 const media = (name: string) => `/api/media/${name}`;
 
-
 /** A small deterministic random source: the same seed gives the same demo data. */
 function random(seed: number): () => number {
   let a = seed >>> 0;
