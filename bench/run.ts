@@ -1,8 +1,12 @@
 // `npm run bench`: runs every case in bench/cases/ and prints one table of
 // measurements beside their baselines. `npm run bench -- first-screen` runs one case.
+// A new case is a file in bench/cases/ whose default export is a BenchCase;
+// browser cases take their pages from bench/browser.ts (phone size, 4× slower CPU).
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { CPU_SLOWDOWN, PHONE } from './browser';
+import { MIN_RUNS, median } from './stats';
 import type { BenchCase, BenchRow } from './types';
 
 const casesDir = join(import.meta.dirname, 'cases');
@@ -17,19 +21,33 @@ if (files.length === 0) {
   process.exit(2);
 }
 
-const format = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1));
+const format = (n: number) =>
+  Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 1 ? n.toFixed(1) : n.toFixed(2);
+
+/** "median unit (min–max)" of a row's runs; a fixed limit is shown alone. */
+function spread(values: readonly number[] | number, unit: string): string {
+  if (typeof values === 'number') return `${format(values)} ${unit}`;
+  return `${format(median(values))} ${unit} (${format(Math.min(...values))}–${format(Math.max(...values))})`;
+}
+
+function verdict(r: BenchRow, ratio: number): string {
+  const runs = [r.values, r.baseline].filter((v): v is readonly number[] => typeof v !== 'number');
+  if (runs.some((v) => v.length < MIN_RUNS)) return `only ${Math.min(...runs.map((v) => v.length))} runs`;
+  return ratio <= r.aim ? 'ok' : 'over';
+}
 
 function table(rows: BenchRow[]): string {
-  const head = ['measurement', 'value', 'baseline', 'ratio', 'aim', ''];
+  const head = ['measurement', 'median (min–max)', 'baseline', 'ratio', 'aim', ''];
   const body = rows.map((r) => {
-    const ratio = r.value / r.baseline;
+    const base = typeof r.baseline === 'number' ? r.baseline : median(r.baseline);
+    const ratio = median(r.values) / base;
     return [
       r.name,
-      `${format(r.value)} ${r.unit}`,
-      `${format(r.baseline)} ${r.unit} (${r.baselineName})`,
+      spread(r.values, r.unit),
+      `${r.baselineName}: ${spread(r.baseline, r.unit)}`,
       `${ratio.toFixed(2)}×`,
       `≤ ${r.aim}×`,
-      ratio <= r.aim ? 'ok' : 'over',
+      verdict(r, ratio),
     ];
   });
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((row) => row[i].length)));
@@ -55,5 +73,11 @@ for (const file of files) {
   }
 }
 
-if (rows.length > 0) console.log(`\n${table(rows)}\n`);
+if (rows.length > 0) {
+  console.log(`\n${table(rows)}\n`);
+  console.log(
+    `Browser cases run at ${PHONE.width}×${PHONE.height} with the CPU ${CPU_SLOWDOWN}× slower; ` +
+      'each ratio is of medians.\n',
+  );
+}
 process.exit(failed ? 1 : 0);

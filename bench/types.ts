@@ -1,11 +1,13 @@
-/** One line of `npm run bench`: a measurement beside its baseline, as a ratio. */
+/** One line of `npm run bench`: a measurement beside its baseline, as a ratio of medians. */
 export interface BenchRow {
   name: string;
   unit: string;
-  value: number;
-  baseline: number;
+  /** One value per run; the table shows their median and min–max. */
+  values: readonly number[];
+  /** The baseline's values, measured in the same runs, or one fixed limit. */
+  baseline: readonly number[] | number;
   baselineName: string;
-  /** The ratio the issue aims at (value / baseline at most this). */
+  /** The ratio aimed at: median value / median baseline at most this. */
   aim: number;
 }
 

@@ -1,18 +1,15 @@
-// A chat of 5,000 messages beside one of 50, in Chromium at a phone viewport:
-// the time from opening each chat to its first messages on screen, and the
-// longest main-thread task while the long chat opens and is scrolled end to end.
-import { join, resolve } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium } from '../../e2e/chromium';
+// A chat of 5,000 messages beside one of 50: the time from opening each chat to
+// its first messages on screen, the bytes the long chat moves while it opens
+// against the size of the whole chat, and the longest main-thread task while
+// the long chat opens and is scrolled end to end.
+import type { CDPSession, Page } from 'playwright-core';
 import { docstoreEngine } from '../../fake-services/docstore';
 import { startFakeServices } from '../../fake-services/server';
 import { emptyReplyMap } from '../../src/chat/records';
+import { buildApp, launchChromium, longestTaskSince, phonePage, watchLongTasks } from '../browser';
+import { alternate, RUNS } from '../stats';
 import type { BenchCase, BenchRow } from '../types';
 
-const ROOT = resolve(import.meta.dirname, '../..');
-const APP_DIR = join(ROOT, 'bench/dist/chat');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LONG = 5000;
 const SHORT = 50;
 const LONG_TASK_MS = 50;
@@ -31,15 +28,18 @@ const WORDS =
   'hi yes sure thanks see you at ten the fade looks great can we move it to eleven tomorrow'.split(' ');
 const empty = emptyReplyMap();
 
-/** A chat of `count` messages of varied length, every tenth one a reply. */
-function seedChat(peerId: string, count: number): void {
+const messageId = (i: number) => `m${String(i).padStart(6, '0')}`;
+
+/** A chat of `count` messages of varied length, every tenth one a reply; gives its size as JSON. */
+function seedChat(peerId: string, count: number): number {
   const chatId = [me.userId, peerId].sort().join('-');
   const start = Date.UTC(2024, 0, 1);
   let previous: Record<string, unknown> = empty;
+  let bytes = 0;
   for (let i = 0; i < count; i++) {
     const words = 3 + ((i * 7) % 25);
     const text = Array.from({ length: words }, (_, w) => WORDS[(i + w) % WORDS.length]).join(' ');
-    const id = `m${String(i).padStart(6, '0')}`;
+    const id = messageId(i);
     const message = {
       text,
       timestamp: String(start + i * 60_000),
@@ -55,17 +55,11 @@ function seedChat(peerId: string, count: number): void {
       message_id: id,
     };
     docstoreEngine.setNow(['chats', chatId, 'message', id], message);
+    bytes += JSON.stringify({ id, data: message }).length;
     previous = { ...message, replymessageData: null };
   }
+  return bytes;
 }
-
-// Runs in the page before its scripts: collects long tasks from the start.
-const watchLongTasks = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-})();`;
 
 // The page scripts below are texts, so the page gets them untouched by the
 // TypeScript runner (which would add helpers the page does not have).
@@ -92,98 +86,108 @@ async function closeChat(page: Page): Promise<void> {
   await page.waitForFunction('!document.querySelector(\'.qv-route[data-route="IndividualChat"]\')');
 }
 
-/** Scrolls the open chat from top to bottom and back in steps, a frame apart. */
+/**
+ * Scrolls the open chat up in steps, a frame or two apart, until its oldest
+ * message is drawn (older pages load on the way), then down again to its end.
+ */
 function scrollThrough(page: Page): Promise<unknown> {
   return page.evaluate(`(async () => {
     const list = [...document.querySelectorAll('.qv-route:not([hidden]) .qv-vlist')].at(-1);
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-    for (let y = 0; y < list.scrollHeight; y += 2500) {
+    const oldest = () => list.querySelector('[data-key="${messageId(0)}"]');
+    const giveUp = performance.now() + 180000;
+    while (!(oldest() && list.scrollTop === 0)) {
+      if (performance.now() > giveUp) throw new Error('The oldest message never came');
+      list.scrollTop = Math.max(0, list.scrollTop - 2500);
+      await frame();
+      await frame();
+    }
+    for (let y = 0; y < list.scrollHeight - list.clientHeight; y += 2500) {
       list.scrollTop = y;
       await frame();
       await frame();
     }
     list.scrollTop = list.scrollHeight;
     await frame();
-    for (let y = list.scrollHeight; y > 0; y -= 6000) {
-      list.scrollTop = y;
-      await frame();
-    }
-    list.scrollTop = 0;
-    await frame();
     await frame();
   })()`);
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
-
-async function openPhone(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
+/** Counts the bytes the page receives from the network, event streams included. */
+async function countBytes(cdp: CDPSession): Promise<() => number> {
+  let bytes = 0;
+  await cdp.send('Network.enable');
+  cdp.on('Network.dataReceived', (e) => {
+    bytes += e.encodedDataLength;
   });
-  await context.addInitScript(watchLongTasks);
-  await context.addInitScript(
-    `for (const [k, v] of Object.entries(${JSON.stringify(me)})) localStorage.setItem('QuorvellanPrefs.' + k, v);`,
-  );
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction('window.__qvChat !== undefined', undefined, { timeout: 20_000 });
-  return page;
+  return () => bytes;
 }
 
 const chat: BenchCase = async () => {
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir: APP_DIR, emptyOutDir: true },
-  });
-  const services = await startFakeServices({ staticDir: APP_DIR, log: () => {} });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const appDir = await buildApp();
+  const services = await startFakeServices({ staticDir: appDir, log: () => {} });
+  const browser = await launchChromium();
   try {
-    seedChat(longPeer.id, LONG);
+    const wholeChat = seedChat(longPeer.id, LONG);
     seedChat(shortPeer.id, SHORT);
-    const page = await openPhone(browser, services.url);
-    // Warm-up: both chats once, so code chunks and connections are in place.
-    for (const peer of [shortPeer, longPeer]) {
-      await openAndTime(page, peer);
+    const phone = await phonePage(browser, { memory: me, initScripts: [watchLongTasks] });
+    const { page } = phone;
+    await page.goto(services.url);
+    await page.waitForFunction('window.__qvChat !== undefined', undefined, { timeout: 60_000 });
+    const received = await countBytes(await phone.context.newCDPSession(page));
+
+    const opening = (peer: typeof longPeer) => async () => {
+      const ms = await openAndTime(page, peer);
       await closeChat(page);
-    }
-    const long: number[] = [];
-    const short: number[] = [];
+      return ms;
+    };
+    // Each of the long chat's runs also notes the bytes it moved while opening.
+    const bytes: number[] = [];
+    const times = await alternate({
+      short: opening(shortPeer),
+      long: async () => {
+        const before = received();
+        const ms = await openAndTime(page, longPeer);
+        await page.waitForTimeout(500);
+        bytes.push(received() - before);
+        await closeChat(page);
+        return ms;
+      },
+    });
+    bytes.shift(); // the warm-up round
+
+    const longest: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      short.push(await openAndTime(page, shortPeer));
-      await closeChat(page);
-      long.push(await openAndTime(page, longPeer));
+      const from = (await page.evaluate('performance.now()')) as number;
+      await openAndTime(page, longPeer);
+      await scrollThrough(page);
+      longest.push(await longestTaskSince(page, from));
       await closeChat(page);
     }
+    await phone.close();
 
-    const from = (await page.evaluate('performance.now()')) as number;
-    await openAndTime(page, longPeer);
-    await scrollThrough(page);
-    const tasks = (await page.evaluate(`window.__longTasks.filter((t) => t.start >= ${from})`)) as Array<{
-      start: number;
-      duration: number;
-    }>;
-    const longest = tasks.reduce((m, t) => Math.max(m, t.duration), 0);
-
+    const long = `chat of ${LONG.toLocaleString('en-US')} messages`;
     const rows: BenchRow[] = [
       {
-        name: `chat of ${LONG.toLocaleString('en-US')} messages: time to show`,
+        name: `${long}: time to show`,
         unit: 'ms',
-        value: median(long),
-        baseline: median(short),
+        values: times.long,
+        baseline: times.short,
         baselineName: `chat of ${SHORT} messages`,
-        aim: 3,
+        aim: 1.5,
       },
       {
-        name: `chat of ${LONG.toLocaleString('en-US')} messages: longest main-thread task, opening and scrolling`,
+        name: `${long}: bytes moved while opening`,
+        unit: 'KiB',
+        values: bytes.map((b) => b / 1024),
+        baseline: wholeChat / 1024,
+        baselineName: 'the whole chat as JSON',
+        aim: 0.05,
+      },
+      {
+        name: `${long}: longest main-thread task, opening and scrolling end to end`,
         unit: 'ms',
-        value: longest,
+        values: longest,
         baseline: LONG_TASK_MS,
         baselineName: 'long-task limit',
         aim: 1,

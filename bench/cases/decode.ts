@@ -75,11 +75,6 @@ function appointment(i: number) {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 function time(fn: () => unknown): number {
   const start = performance.now();
   fn();
@@ -109,8 +104,8 @@ const decodeBench: BenchCase = async () => {
     {
       name: `decode ${COUNT} GetCustAppointmentData`,
       unit: 'ms',
-      value: median(decoded),
-      baseline: median(parsed),
+      values: decoded,
+      baseline: parsed,
       baselineName: 'JSON.parse of the same text',
       aim: 4,
     },

@@ -1,21 +1,20 @@
-// The first screen against a one-screen Ionic React page (bench/fixture): the
-// gzipped JavaScript each loads before it shows, and the time until it shows, in
-// Chromium at a phone viewport with the CPU slowed down four times.
+// The first screen against two one-screen pages built by the same Vite: an
+// Ionic React page (bench/fixture) and a plain React page with the role
+// chooser's texts (bench/fixture/plain). Measured: the gzipped JavaScript each
+// loads before it shows, and the time until it shows.
 import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import { findChromium } from '../../e2e/chromium';
 import { startFakeServices } from '../../fake-services/server';
+import { buildApp, launchChromium, phonePage, ROOT } from '../browser';
+import { alternate } from '../stats';
 import type { BenchCase, BenchRow } from '../types';
 
-const ROOT = resolve(import.meta.dirname, '../..');
-const APP_DIR = join(ROOT, 'bench/dist/app');
-const FIXTURE_DIR = join(ROOT, 'bench/dist/fixture');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const AIM = 1.5;
+const IONIC_DIR = join(ROOT, 'bench/dist/fixture');
+const PLAIN_DIR = join(ROOT, 'bench/dist/fixture-plain');
 
 /** What shows that each page's first screen is on screen. */
 const APP_READY = '.qv-route[data-route]:not([hidden]) > *';
@@ -26,19 +25,14 @@ interface Sample {
   gzipBytes: number;
 }
 
-async function buildBoth(): Promise<void> {
+async function buildFixture(root: string, outDir: string): Promise<void> {
   await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir: APP_DIR, emptyOutDir: true },
-  });
-  await build({
-    root: join(ROOT, 'bench/fixture'),
+    root,
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
-    build: { outDir: FIXTURE_DIR, emptyOutDir: true, target: 'es2022' },
+    publicDir: join(ROOT, 'public'),
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
 }
 
@@ -54,7 +48,7 @@ function gzipSize(dir: string, path: string): number {
 }
 
 // Runs in the page before its own scripts: notes the time of the first frame
-// drawn after the ready element appears. A string, so the page gets it untouched.
+// drawn after the ready element appears.
 const watchFirstScreen = (selector: string) => `(() => {
   const selector = ${JSON.stringify(selector)};
   const observer = new MutationObserver(() => {
@@ -65,32 +59,18 @@ const watchFirstScreen = (selector: string) => `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
-async function measure(
-  browser: import('playwright-core').Browser,
-  url: string,
-  dir: string,
-  ready: string,
-): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(watchFirstScreen(ready));
+async function measure(browser: Browser, url: string, dir: string, ready: string): Promise<Sample> {
+  const phone = await phonePage(browser, { initScripts: [watchFirstScreen(ready)] });
   const scripts = new Set<string>();
   let shown = false;
-  page.on('request', (request) => {
+  phone.page.on('request', (request) => {
     if (!shown && request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
   });
-  await page.goto(url);
-  await page.waitForFunction('window.__firstScreenMs !== undefined', null, { timeout: 60_000 });
+  await phone.page.goto(url);
+  await phone.page.waitForFunction('window.__firstScreenMs !== undefined', null, { timeout: 60_000 });
   shown = true;
-  const ms = (await page.evaluate('window.__firstScreenMs')) as number;
-  await context.close();
+  const ms = (await phone.page.evaluate('window.__firstScreenMs')) as number;
+  await phone.close();
   let gzipBytes = 0;
   for (const path of scripts) gzipBytes += gzipSize(dir, path);
   if (process.env.BENCH_VERBOSE) {
@@ -101,59 +81,52 @@ async function measure(
   return { ms, gzipBytes };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 const firstScreen: BenchCase = async (): Promise<BenchRow[]> => {
-  await buildBoth();
-  const app = await startFakeServices({ port: 0, staticDir: APP_DIR, log: () => {} });
-  const fixture = await startFakeServices({ port: 0, staticDir: FIXTURE_DIR, services: [], log: () => {} });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
-  const appSamples: Sample[] = [];
-  const fixtureSamples: Sample[] = [];
+  const appDir = await buildApp();
+  await buildFixture(join(ROOT, 'bench/fixture'), IONIC_DIR);
+  await buildFixture(join(ROOT, 'bench/fixture/plain'), PLAIN_DIR);
+  const app = await startFakeServices({ port: 0, staticDir: appDir, log: () => {} });
+  const ionic = await startFakeServices({ port: 0, staticDir: IONIC_DIR, services: [], log: () => {} });
+  const plain = await startFakeServices({ port: 0, staticDir: PLAIN_DIR, services: [], log: () => {} });
+  const browser = await launchChromium();
   try {
-    // One warm-up each, then alternate so that drift on the machine hits both alike.
-    await measure(browser, `${app.url}/`, APP_DIR, APP_READY);
-    await measure(browser, `${fixture.url}/`, FIXTURE_DIR, FIXTURE_READY);
-    for (let i = 0; i < RUNS; i++) {
-      appSamples.push(await measure(browser, `${app.url}/`, APP_DIR, APP_READY));
-      fixtureSamples.push(await measure(browser, `${fixture.url}/`, FIXTURE_DIR, FIXTURE_READY));
-    }
+    const runs = await alternate({
+      app: () => measure(browser, `${app.url}/`, appDir, APP_READY),
+      ionic: () => measure(browser, `${ionic.url}/`, IONIC_DIR, FIXTURE_READY),
+      plain: () => measure(browser, `${plain.url}/`, PLAIN_DIR, FIXTURE_READY),
+    });
+    const kb = (s: Sample[]) => s.map((x) => x.gzipBytes / 1024);
+    const ms = (s: Sample[]) => s.map((x) => x.ms);
+    return [
+      {
+        name: 'first screen: JavaScript loaded (gzip)',
+        unit: 'KB',
+        values: kb(runs.app),
+        baseline: kb(runs.ionic),
+        baselineName: 'one-screen Ionic React page',
+        aim: 1.5,
+      },
+      {
+        name: 'first screen: time to show',
+        unit: 'ms',
+        values: ms(runs.app),
+        baseline: ms(runs.ionic),
+        baselineName: 'one-screen Ionic React page',
+        aim: 1.5,
+      },
+      {
+        name: 'first screen: time to show',
+        unit: 'ms',
+        values: ms(runs.app),
+        baseline: ms(runs.plain),
+        baselineName: 'plain React page, same texts',
+        aim: 1.8,
+      },
+    ];
   } finally {
     await browser.close();
-    await app.close();
-    await fixture.close();
+    await Promise.all([app.close(), ionic.close(), plain.close()]);
   }
-  const baselineName = 'one-screen Ionic React page';
-  return [
-    {
-      name: 'first screen: JavaScript loaded (gzip)',
-      unit: 'KB',
-      value: median(appSamples.map((s) => s.gzipBytes)) / 1024,
-      baseline: median(fixtureSamples.map((s) => s.gzipBytes)) / 1024,
-      baselineName,
-      aim: AIM,
-    },
-    {
-      name: 'first screen: time to show (4× slower CPU)',
-      unit: 'ms',
-      value: median(appSamples.map((s) => s.ms)),
-      baseline: median(fixtureSamples.map((s) => s.ms)),
-      baselineName,
-      aim: AIM,
-    },
-  ];
 };
 
 export default firstScreen;

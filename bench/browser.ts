@@ -1,0 +1,92 @@
+/**
+ * What every browser case shares: one build of the app, Chromium, and a phone
+ * page with the CPU slowed down four times. Cases get their pages only from
+ * `phonePage`, so none can forget the slowdown.
+ */
+import { join, resolve } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../e2e/chromium';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+export const CPU_SLOWDOWN = 4;
+export const PHONE = { width: 412, height: 915 };
+
+let appBuild: Promise<string> | undefined;
+
+/** The app as `npm run build` makes it, built once per bench run; gives its folder. */
+export function buildApp(): Promise<string> {
+  appBuild ??= (async () => {
+    const outDir = join(ROOT, 'bench/dist/app');
+    await build({
+      root: ROOT,
+      configFile: join(ROOT, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+    return outDir;
+  })();
+  return appBuild;
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+}
+
+export interface PhonePageOptions {
+  /** Scripts (as texts, so the page gets them untouched) run before the page's own. */
+  initScripts?: string[];
+  /** Values put into the app's stored preferences before it starts (a signed-in user). */
+  memory?: Record<string, string>;
+}
+
+export interface PhonePage {
+  page: Page;
+  context: BrowserContext;
+  close(): Promise<void>;
+}
+
+/** A fresh phone-sized page at a 4× slower CPU, not yet navigated. */
+export async function phonePage(browser: Browser, options: PhonePageOptions = {}): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  if (options.memory) {
+    await context.addInitScript(
+      `for (const [k, v] of Object.entries(${JSON.stringify(options.memory)})) localStorage.setItem('QuorvellanPrefs.' + k, v);`,
+    );
+  }
+  for (const script of options.initScripts ?? []) await context.addInitScript(script);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, context, close: () => context.close() };
+}
+
+/**
+ * Collects the page's long main-thread tasks from its start; `longestTaskSince`
+ * reads the longest one that began at or after a time of the page's clock.
+ */
+export const watchLongTasks = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+export async function longestTaskSince(page: Page, since: number): Promise<number> {
+  return (await page.evaluate(
+    `window.__longTasks.filter((t) => t.start >= ${since}).reduce((m, t) => Math.max(m, t.duration), 0)`,
+  )) as number;
+}
