@@ -9,7 +9,7 @@ import { MemoryStorage } from '../platform/preferences';
 import { CustomerSignup } from './CustomerSignup';
 
 const verifyContact = vi.hoisted(() => vi.fn(async (_data: string, _type: string) => true));
-vi.mock('./verification/verifyContact', () => ({ verifyContact }));
+vi.mock('../components/verifyContact', () => ({ verifyContact }));
 vi.mock('./saveToken', () => ({ saveToken: vi.fn() }));
 
 type Sent = { path: string; body: Record<string, unknown> };

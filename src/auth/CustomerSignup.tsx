@@ -7,6 +7,7 @@ import { Form, useFormKey } from '../components/Form';
 import type { PhoneNumber } from '../components/phoneCountries';
 import { SubmitButton } from '../components/SubmitButton';
 import { useTextController } from '../components/textController';
+import { verifyContact } from '../components/verifyContact';
 import { backendCall, GENERIC_FAILURE } from '../core/backendCall';
 import { IonContent } from '../core/ionic/layout';
 import { navigator } from '../core/navigation';
@@ -17,7 +18,6 @@ import { cleanCredential, isValidEmail } from './credentials';
 import { signupChecks } from './customerSignupRules';
 import { saveToken } from './saveToken';
 import { registrationEntries, writeMemory } from './signInMemory';
-import { verifyContact } from './verification/verifyContact';
 
 function Captioned({ caption, children }: { caption: string; children: ReactNode }) {
   return (

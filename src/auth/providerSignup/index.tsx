@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { navigator } from '../../core/navigation';
 
-// The wizard (with its cropper) loads on first use, in a chunk of its own.
+// The wizard loads on first use, in a chunk of its own.
 const LazyServiceProviderSignUp = lazy(() =>
   import('./ServiceProviderSignUp').then((m) => ({ default: m.ServiceProviderSignUp })),
 );

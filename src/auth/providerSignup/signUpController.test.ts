@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DAOSPRegResponse } from '../../api/records/account';
+import { GENERIC_FAILURE } from '../../core/backendCall';
 import { defaultWorkingWeek } from '../../core/defaultWeek';
 import type { PickedPicture } from '../../core/utils';
 import type { OpenCageReply, Place } from '../../platform/openCage';
-import { GENERIC_FAILURE, ServiceProviderSignUpController, type SignUpServices } from './signUpController';
+import { ServiceProviderSignUpController, type SignUpServices } from './signUpController';
 import { readDayTimes } from './stepRules';
 
 /** A promise the test settles by hand, to deliver a reply late. */

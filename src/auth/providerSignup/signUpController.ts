@@ -8,12 +8,13 @@ import type { DAOCategoryData, DAOCategoryResponse } from '../../api/records/cat
 import type { ResponseData } from '../../api/records/envelope';
 import type { PhoneNumber } from '../../components/phoneCountries';
 import { TextController } from '../../components/textController';
+import { GENERIC_FAILURE } from '../../core/backendCall';
+import type { ContactType } from '../../core/contactCodeController';
 import type { TextKey } from '../../core/memory';
 import { Controller } from '../../core/registry';
 import type { PickedPicture } from '../../core/utils';
 import type { OpenCageReply, Place } from '../../platform/openCage';
 import { cleanCredential, isValidEmail } from '../credentials';
-import type { ContactType } from '../verification/verifyContact';
 import {
   addressFromGeocodeReply,
   addressStepBlock,
@@ -30,8 +31,6 @@ import {
   type WizardService,
   workplaceStepBlock,
 } from './stepRules';
-
-export const GENERIC_FAILURE = 'Something went wrong! please try again later!';
 
 /** Everything outside the wizard that it talks to; tests pass their own. */
 export interface SignUpServices {

@@ -1,16 +1,23 @@
 /** The wizard's outside world in the running app. */
 import { newRestAPIClient } from '../../api/RestAPIClient';
 import { writePushToken } from '../../chat';
+import { type CropShape, cropPicture } from '../../components/imageCropper';
 import { showGetAddressFromLocation } from '../../components/mapPicker';
+import { verifyContact } from '../../components/verifyContact';
 import { LoadingManager } from '../../core/loading';
 import { Memory } from '../../core/memory';
 import { navigator } from '../../core/navigation';
 import { Utils } from '../../core/utils';
 import { entryScreens } from '../../entryScreens';
 import { openCage, placesAt } from '../../platform/openCage';
-import { verifyContact } from '../verification/verifyContact';
-import { cropBanner } from './BannerCropDialog';
 import type { SignUpServices } from './signUpController';
+
+/** The business banner: 2 wide to 3 high, at most 300 × 400. */
+const BANNER_SHAPE: CropShape = {
+  aspect: 2 / 3,
+  maxSize: { width: 300, height: 400 },
+  title: 'Profile Image',
+};
 
 /** Diagnostic lines carry no reply bodies: registration replies hold bank numbers. */
 const loggable = (part: unknown) => (part instanceof Error ? part.message : part);
@@ -32,7 +39,7 @@ export const appSignUpServices: SignUpServices = {
   placesAt: (point) => placesAt(point),
   reverseGeocode: (point) => openCage().reverse(point),
   pickPicture: () => Utils.openGallery(),
-  cropPicture: (picture) => cropBanner(picture),
+  cropPicture: (picture) => cropPicture(picture, BANNER_SHAPE),
   alert: (message) => Utils.showIOSMessage(null, message),
   toast: (message) => new Utils().showToast(null, message),
   showLoading: () => LoadingManager.showLoadingDialog(),

@@ -1,6 +1,6 @@
-import './verification.css';
+import './oneTimeCode.css';
 import { type ClipboardEvent, type KeyboardEvent, useRef, useState } from 'react';
-import type { ContactCodeController } from './contactCodeController';
+import type { ContactCodeController } from '../core/contactCodeController';
 
 const LENGTH = 6;
 const empty = () => Array.from({ length: LENGTH }, () => '');
@@ -9,7 +9,7 @@ const empty = () => Array.from({ length: LENGTH }, () => '');
  * The "Verification Code" dialog: six one-digit boxes; filling the sixth sends
  * the code. A refused code empties the boxes for another try.
  */
-export function OtpDialog({ controller }: { controller: ContactCodeController }) {
+export function OneTimeCodeDialog({ controller }: { controller: ContactCodeController }) {
   const [digits, setDigits] = useState(empty);
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
   const checking = useRef(false);

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ResponseData } from '../../api/records/envelope';
-import { GENERIC_FAILURE } from '../../core/backendCall';
-import { NavigatorHost, navigator } from '../../core/navigation';
-import { Utils } from '../../core/utils';
-import type { ContactCodeApi } from './contactCodeController';
+import type { ResponseData } from '../api/records/envelope';
+import { GENERIC_FAILURE } from '../core/backendCall';
+import type { ContactCodeApi } from '../core/contactCodeController';
+import { NavigatorHost, navigator } from '../core/navigation';
+import { Utils } from '../core/utils';
 import { verifyContact } from './verifyContact';
 
 function fakeApi(verifyReplies: (() => Promise<ResponseData>)[]) {

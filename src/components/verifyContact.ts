@@ -4,12 +4,12 @@
  * A dialog closed without an accepted code settles false.
  */
 import { createElement } from 'react';
-import { newRestAPIClient } from '../../api/RestAPIClient';
-import { navigator } from '../../core/navigation';
-import { type ContactCodeApi, ContactCodeController } from './contactCodeController';
-import { OtpDialog } from './OtpDialog';
+import { newRestAPIClient } from '../api/RestAPIClient';
+import { type ContactCodeApi, ContactCodeController, type ContactType } from '../core/contactCodeController';
+import { navigator } from '../core/navigation';
+import { OneTimeCodeDialog } from './OneTimeCodeDialog';
 
-export type ContactType = 'email' | 'mobile';
+export type { ContactType };
 
 /** Each request on a fresh client of the configured backend. */
 const restContactCodeApi: ContactCodeApi = {
@@ -23,7 +23,7 @@ export async function verifyContact(
   api: ContactCodeApi = restContactCodeApi,
 ): Promise<boolean> {
   const controller = new ContactCodeController(data, type, api);
-  const dialog = navigator.open<boolean>(createElement(OtpDialog, { controller }), {
+  const dialog = navigator.open<boolean>(createElement(OneTimeCodeDialog, { controller }), {
     kind: 'dialog',
     name: 'VerificationCode',
   });

@@ -1,17 +1,16 @@
-import type { ResponseData } from '../../api/records/envelope';
-import { GENERIC_FAILURE } from '../../core/backendCall';
-import { Controller } from '../../core/registry';
-import { Utils } from '../../core/utils';
-import type { ContactType } from './verifyContact';
+import type { ResponseData } from '../api/records/envelope';
+import { GENERIC_FAILURE, messageText } from './backendCall';
+import { Controller } from './registry';
+import { Utils } from './utils';
+
+/** What a one-time code proves: an e-mail address or a mobile number. */
+export type ContactType = 'email' | 'mobile';
 
 /** The two one-time-code operations, each on a fresh client. */
 export interface ContactCodeApi {
   sendOTP(body: { data: string; type: string }): Promise<ResponseData>;
   verifyOTP(body: { data: string; type: string; otp: string }): Promise<ResponseData>;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 /**
  * One contact's verification by one-time code. Requests show no loading dialog:
@@ -35,7 +34,7 @@ export class ContactCodeController extends Controller {
   async sendOTPMethod(): Promise<void> {
     try {
       const reply = await this.api.sendOTP({ data: this.data, type: this.type });
-      Utils.showIOSMessage(null, text(reply.message));
+      Utils.showIOSMessage(null, messageText(reply.message));
     } catch {
       Utils.showIOSMessage(null, GENERIC_FAILURE);
     }
@@ -47,13 +46,13 @@ export class ContactCodeController extends Controller {
       const reply = await this.api.verifyOTP({ data: this.data, type: this.type, otp: code });
       if (reply.status === '1') {
         this.verified = true;
-        new Utils().showToast(null, text(reply.message));
+        new Utils().showToast(null, messageText(reply.message));
         this.update();
         this.onVerified();
         return true;
       }
       this.verified = false;
-      Utils.showIOSMessage(null, text(reply.message));
+      Utils.showIOSMessage(null, messageText(reply.message));
     } catch {
       this.verified = false;
       Utils.showIOSMessage(null, GENERIC_FAILURE);
