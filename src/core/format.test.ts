@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  bookingDurationText,
   capitalizeAllWord,
   dollarsTwoDecimals,
   durationText,
@@ -11,6 +12,7 @@ import {
   ratingText,
   readsAsNumber,
   servicePriceText,
+  slotDurationText,
   squeezeInFeeText,
   totalAmountText,
 } from './format';
@@ -36,6 +38,11 @@ describe('text forms', () => {
     ['duration', () => durationText(45), '45 min'],
     ['counter', () => pageCounterText(1, 5), '2/5'],
     ['counter of nothing', () => pageCounterText(0, 0), '1/0'],
+    ['booking length below an hour', () => bookingDurationText(45), '0 hour 45 minutes'],
+    ['booking length of hours', () => bookingDurationText(90), '01 hour 30 minutes'],
+    ['booking length, whole hours', () => bookingDurationText(120), '02 hour 00 minutes'],
+    ['booking length with a slot', () => slotDurationText(90), '1 hour  30 minutes'],
+    ['booking length with a slot, below an hour', () => slotDurationText(45), '0 hour  45 minutes'],
   ])('%s', (_name, make, expected) => {
     expect(make()).toBe(expected);
   });

@@ -102,3 +102,20 @@ export function parseFiniteNumber(text: string): number | undefined {
   const value = Number(text.trim());
   return Number.isFinite(value) ? value : undefined;
 }
+
+/**
+ * A booking's length before a slot is picked: "0 hour 45 minutes" below an hour,
+ * "01 hour 30 minutes" from an hour on.
+ */
+export function bookingDurationText(minutes: number): string {
+  const total = Math.trunc(minutes);
+  if (total < 60) return `0 hour ${total} minutes`;
+  const pad2 = (n: number) => String(n).padStart(2, '0');
+  return `${pad2(Math.floor(total / 60))} hour ${pad2(total % 60)} minutes`;
+}
+
+/** A booking's length once a slot is picked: "1 hour  30 minutes" (two blanks, no padding). */
+export function slotDurationText(minutes: number): string {
+  const total = Math.trunc(minutes);
+  return `${Math.floor(total / 60)} hour  ${total % 60} minutes`;
+}
