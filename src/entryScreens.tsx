@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from 'react';
+import { navigator } from './core/navigation';
 
 /**
  * The screens that start a road (first screen, after sign-in, after logout).
@@ -54,4 +55,12 @@ export function preloadEntryScreen(name: EntryScreen): Promise<void> {
     () => undefined,
     () => undefined,
   );
+}
+
+/**
+ * Replaces the whole stack with a new entry screen: the back arrows of dashboard
+ * pages that lead "home" use it, so the dashboard opens afresh on its first page.
+ */
+export function replaceStackWith(name: EntryScreen): void {
+  navigator.replaceAll(entryScreens[name](), { name });
 }

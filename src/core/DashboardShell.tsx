@@ -1,11 +1,38 @@
 import './dashboardShell.css';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { IonIcon } from './ionic/layout';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { IonIcon, IonSpinner } from './ionic/layout';
 
 export interface DashboardPage {
   label: string;
   icon: string;
   render: () => ReactNode;
+  /**
+   * Build the page afresh each time it is shown: it is dropped, with its state,
+   * as soon as another page shows. Other pages keep their state.
+   */
+  fresh?: boolean;
+}
+
+function PageLoading() {
+  return (
+    <div className="qv-page-loading">
+      <IonSpinner name="circular" color="primary" />
+    </div>
+  );
+}
+
+/**
+ * A dashboard page in a chunk of its own, fetched the first time the page is
+ * shown: `render: lazyPage(() => import('./Bookings').then((m) => m.Bookings))`.
+ */
+export function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
+  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  // Always the same tree, so the page keeps its state once its code is here.
+  return () => (
+    <Suspense fallback={<PageLoading />}>
+      <Lazy />
+    </Suspense>
+  );
 }
 
 export interface DashboardShellProps {
@@ -35,19 +62,27 @@ function useKeyboardOpen(enabled: boolean): boolean {
 
 /**
  * Four pages side by side in a pager, a bottom bar to switch between them and a
- * chat button docked in its centre. Pages stay mounted, so each keeps its state.
+ * chat button docked in its centre. A page is first drawn when it is first shown
+ * (so its chunk loads then); from then on it stays mounted and keeps its state,
+ * unless it is marked `fresh`.
  */
 export function DashboardShell({ pages, testId, scheme, onChat, hideChatWithKeyboard }: DashboardShellProps) {
   const [tabIndex, setTabIndex] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pager = useRef<HTMLDivElement>(null);
   const keyboardOpen = useKeyboardOpen(hideChatWithKeyboard === true);
+
+  const show = (index: number) => {
+    setTabIndex(index);
+    setShown((before) => (before.has(index) ? before : new Set(before).add(index)));
+  };
 
   const _onItemTapped = (index: number) => {
     if (index === tabIndex) return;
     const el = pager.current;
     // A tap jumps straight to the page, without sliding past the ones between.
     if (el) el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' as ScrollBehavior });
-    setTabIndex(index);
+    show(index);
   };
 
   // A swipe reports the page as soon as it is more than half in view.
@@ -55,8 +90,10 @@ export function DashboardShell({ pages, testId, scheme, onChat, hideChatWithKeyb
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const index = Math.round(el.scrollLeft / el.clientWidth);
-    if (index !== tabIndex && index >= 0 && index < pages.length) setTabIndex(index);
+    if (index !== tabIndex && index >= 0 && index < pages.length) show(index);
   };
+
+  const drawn = (p: DashboardPage, i: number) => (p.fresh ? i === tabIndex : shown.has(i));
 
   const half = Math.ceil(pages.length / 2);
   const item = (p: DashboardPage, i: number) => (
@@ -82,7 +119,7 @@ export function DashboardShell({ pages, testId, scheme, onChat, hideChatWithKeyb
             aria-label={p.label}
             aria-hidden={i !== tabIndex || undefined}
           >
-            {p.render()}
+            {drawn(p, i) ? p.render() : null}
           </section>
         ))}
       </div>

@@ -1,18 +1,27 @@
 import { briefcaseOutline, homeOutline, libraryOutline, personOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { DashboardShell } from '../core/DashboardShell';
+import { type DashboardPage, DashboardShell, lazyPage } from '../core/DashboardShell';
 import { currentlocation } from '../core/location';
 
 const openChats = () => {
   void import('../chat/index').then((chat) => chat.openRecentChat());
 };
 
-const page = (title: string) => () => <h1 className="qv-page-placeholder">{title}</h1>;
+const placeholder = (title: string) => () => <h1 className="qv-page-placeholder">{title}</h1>;
+
+// Each page is a chunk of its own, fetched when the page is first shown.
+const pages: DashboardPage[] = [
+  { label: 'Home', icon: homeOutline, render: lazyPage(() => import('./Home').then((m) => m.Home)) },
+  { label: 'Bookings', icon: briefcaseOutline, render: placeholder('Bookings') },
+  { label: 'My Rewards', icon: libraryOutline, render: placeholder('My Rewards') },
+  { label: 'Profile', icon: personOutline, render: placeholder('Profile'), fresh: true },
+];
 
 /** The customer's main screen. */
 export function CustomerMainDashboard() {
   // The customer's pages search around the device position, so it is asked for once on arrival.
   useEffect(() => {
+    console.log('calling customer main dashboard and getting locaiton api');
     void currentlocation.getLatiLong();
   }, []);
 
@@ -22,12 +31,7 @@ export function CustomerMainDashboard() {
       scheme="light"
       onChat={openChats}
       hideChatWithKeyboard
-      pages={[
-        { label: 'Home', icon: homeOutline, render: page('Home') },
-        { label: 'Bookings', icon: briefcaseOutline, render: page('Bookings') },
-        { label: 'My Rewards', icon: libraryOutline, render: page('My Rewards') },
-        { label: 'Profile', icon: personOutline, render: page('Profile') },
-      ]}
+      pages={pages}
     />
   );
 }
