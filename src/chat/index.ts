@@ -1,4 +1,23 @@
-// The chat subsystem as other parts of the app use it.
+// The chat subsystem as other parts of the app use it. Booking screens import
+// './bookingEvents' directly: this index brings the whole chat into a chunk.
+export {
+  type AppointmentCustomer,
+  announceAccepted,
+  announceApproved,
+  announceBooked,
+  announceCancelledByCustomer,
+  announceCancelledByProvider,
+  announceCancelledFromDetails,
+  announceCompleted,
+  announceRescheduled,
+  announceStarted,
+  type CustomerBookingEvent,
+  type NoticeProvider,
+  type ProviderDetailsEvent,
+  type ProviderListEvent,
+  readProviderIdentity,
+  readTokenOf,
+} from './bookingEvents';
 export {
   ADMIN_PUSH_TITLE,
   type AdminNotice,
