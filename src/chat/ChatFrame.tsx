@@ -1,12 +1,12 @@
 import { arrowBack } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
+import { VirtualList } from '../components/VirtualList';
 import { IonIcon } from '../core/ionic/layout';
 import { Avatar } from './ChatPictures';
 import type { ScrollController } from './inputState';
 import { estimateBubbleHeight } from './MessageBubble';
 import { capitalizeFirstLetter } from './names';
 import type { Message, UserModel } from './records';
-import { VirtualList } from './VirtualList';
 
 export const messageKey = (message: Message, index: number) =>
   message.message_id ?? `pending-${message.timestamp}-${index}`;
@@ -49,13 +49,23 @@ export function ChatMessages({
   renderItem: (message: Message) => ReactNode;
   scrollController: ScrollController;
 }) {
+  const attached = useRef<HTMLElement | null>(null);
+  const scrollerRef = useCallback(
+    (element: HTMLElement | null) => {
+      if (element) scrollController.attach(element);
+      else scrollController.detach(attached.current);
+      attached.current = element;
+    },
+    [scrollController],
+  );
   return (
     <VirtualList
       items={messages}
       keyOf={messageKey}
       estimate={estimateBubbleHeight}
       renderItem={renderItem}
-      scrollController={scrollController}
+      scrollerRef={scrollerRef}
+      role="log"
       className="qv-chat-messages"
       label="Messages"
     />

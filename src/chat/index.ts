@@ -53,4 +53,3 @@ export {
   type UserModel,
   userModelFromDetail,
 } from './records';
-export { VirtualList } from './VirtualList';

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { HeightIndex } from './VirtualList';
+
+/** The plain sums the index must agree with. */
+function naive(heights: number[]) {
+  const offsets = [0];
+  for (const h of heights) offsets.push(offsets[offsets.length - 1] + h);
+  const indexAt = (y: number) => {
+    const i = offsets.findIndex((o, k) => k > 0 && o > y);
+    return i === -1 ? heights.length - 1 : i - 1;
+  };
+  return { offsets, indexAt };
+}
+
+describe('HeightIndex', () => {
+  it('agrees with plain sums after each change of one height', () => {
+    const heights = Array.from({ length: 37 }, (_, i) => 20 + ((i * 13) % 50));
+    const index = new HeightIndex(heights);
+    const changes: Array<[number, number]> = [
+      [0, 100],
+      [36, 1],
+      [17, 64.5],
+      [16, 0],
+      [31, 300],
+    ];
+    for (const [i, h] of changes) {
+      heights[i] = h;
+      index.set(i, h);
+      const { offsets, indexAt } = naive(heights);
+      for (let k = 0; k <= heights.length; k++) expect(index.offset(k)).toBeCloseTo(offsets[k]);
+      for (const y of [
+        0,
+        1,
+        offsets[5],
+        offsets[5] - 0.5,
+        offsets[20] + 3,
+        offsets[37] - 1,
+        offsets[37] + 50,
+      ])
+        expect(index.indexAt(y)).toBe(indexAt(y));
+    }
+    expect(index.total).toBeCloseTo(heights.reduce((a, b) => a + b, 0));
+  });
+
+  it('handles the empty list and a single item', () => {
+    expect(new HeightIndex([]).total).toBe(0);
+    const one = new HeightIndex([40]);
+    expect([one.indexAt(0), one.indexAt(39), one.indexAt(400)]).toEqual([0, 0, 0]);
+  });
+});

@@ -1,0 +1,353 @@
+import './virtualList.css';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A key per item that stays with it when items are added or removed: its measured height does too. */
+  keyOf: (item: T, index: number) => string;
+  /** A first guess of an item's height before it has been drawn. */
+  estimate: (item: T) => number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /**
+   * Where the list opens: at its first item (the default) or at its last. A
+   * list opened at its end stays there while the view is at its end, as a chat does.
+   */
+  openAt?: 'start' | 'end';
+  /**
+   * The element that scrolls when it is not the list itself, such as
+   * ion-content's scroll element (so a refresher or infinite scroll can sit around the list).
+   */
+  scrollParent?: HTMLElement | null;
+  /** Called while the view is within a screen of the first item, to load earlier items. */
+  onNearStart?: () => void;
+  /** Gets the element that scrolls while the list is shown, and null after. */
+  scrollerRef?: (element: HTMLElement | null) => void;
+  role?: 'log' | 'list';
+  label?: string;
+  className?: string;
+}
+
+/** Extra height drawn above and below the visible part, so a fling does not show gaps. */
+const OVERSCAN_PX = 600;
+
+/**
+ * The heights of a list's items as a Fenwick tree: changing one height, the
+ * offset of an item and the item at a given offset each cost O(log n).
+ */
+export class HeightIndex {
+  private readonly values: Float64Array;
+  private readonly tree: Float64Array;
+  private readonly topStep: number;
+
+  constructor(heights: ArrayLike<number>) {
+    const n = heights.length;
+    this.values = Float64Array.from(heights);
+    this.tree = new Float64Array(n + 1);
+    for (let i = 1; i <= n; i++) {
+      this.tree[i] += this.values[i - 1];
+      const parent = i + (i & -i);
+      if (parent <= n) this.tree[parent] += this.tree[i];
+    }
+    let step = 1;
+    while (step * 2 <= n) step *= 2;
+    this.topStep = n === 0 ? 0 : step;
+  }
+
+  get size(): number {
+    return this.values.length;
+  }
+
+  get(index: number): number {
+    return this.values[index];
+  }
+
+  set(index: number, height: number): void {
+    const delta = height - this.values[index];
+    if (delta === 0) return;
+    this.values[index] = height;
+    for (let j = index + 1; j <= this.size; j += j & -j) this.tree[j] += delta;
+  }
+
+  /** The summed height of the items before `index`. */
+  offset(index: number): number {
+    let sum = 0;
+    for (let j = index; j > 0; j -= j & -j) sum += this.tree[j];
+    return sum;
+  }
+
+  get total(): number {
+    return this.offset(this.size);
+  }
+
+  /** The item drawn at `y`: the first whose bottom lies below it, or the last item. */
+  indexAt(y: number): number {
+    let pos = 0;
+    let rest = y;
+    for (let step = this.topStep; step > 0; step >>= 1) {
+      const next = pos + step;
+      if (next <= this.size && this.tree[next] <= rest) {
+        pos = next;
+        rest -= this.tree[next];
+      }
+    }
+    return Math.min(pos, this.size - 1);
+  }
+}
+
+interface Model {
+  keys: string[];
+  index: Map<string, number>;
+  heights: HeightIndex;
+}
+
+function buildModel<T>(
+  items: readonly T[],
+  keyOf: (item: T, index: number) => string,
+  estimate: (item: T) => number,
+  measured: ReadonlyMap<string, number>,
+): Model {
+  const keys = new Array<string>(items.length);
+  const index = new Map<string, number>();
+  const heights = new Float64Array(items.length);
+  for (let i = 0; i < items.length; i++) {
+    const key = keyOf(items[i], i);
+    keys[i] = key;
+    index.set(key, i);
+    heights[i] = measured.get(key) ?? estimate(items[i]);
+  }
+  return { keys, index, heights: new HeightIndex(heights) };
+}
+
+interface Range {
+  first: number;
+  last: number;
+}
+
+function rangeAt(model: Model, top: number, height: number): Range {
+  const n = model.keys.length;
+  if (n === 0) return { first: 0, last: -1 };
+  return {
+    first: model.heights.indexAt(Math.max(0, top - OVERSCAN_PX)),
+    last: Math.min(n - 1, model.heights.indexAt(top + height + OVERSCAN_PX)),
+  };
+}
+
+/** Where the view is; kept outside React state, so scrolling redraws only when the drawn items change. */
+interface View {
+  top: number;
+  height: number;
+  atEnd: boolean;
+  /** The item at the top of the view and how far into it the view begins. */
+  anchor: { key: string; into: number } | undefined;
+  /** The list has been placed at its opening position. */
+  placed: boolean;
+}
+
+/**
+ * A vertical list that draws only the items near the visible part, so a list
+ * of thousands of items opens and scrolls as fast as a short one. The drawn
+ * items lie in normal flow between two spacers: a height measured while drawn
+ * changes one entry of the height index and moves nothing by hand. A change
+ * above the visible part (a measurement or items added before it) moves the
+ * scroll position with it, so what the user reads stays put.
+ */
+export function VirtualList<T>({
+  items,
+  keyOf,
+  estimate,
+  renderItem,
+  openAt = 'start',
+  scrollParent,
+  onNearStart,
+  scrollerRef,
+  role,
+  label,
+  className,
+}: VirtualListProps<T>) {
+  const listEl = useRef<HTMLDivElement | null>(null);
+  const measured = useRef(new Map<string, number>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const model = useMemo(() => buildModel(items, keyOf, estimate, measured.current), [items, keyOf, estimate]);
+  const modelRef = useRef(model);
+  modelRef.current = model;
+  const placedModel = useRef<Model | undefined>(undefined);
+  const pendingTop = useRef<number | undefined>(undefined);
+  const drawn = useRef<Range>({ first: 0, last: -1 });
+  const view = useRef<View>({
+    top: 0,
+    height: typeof window === 'undefined' ? 800 : window.innerHeight,
+    atEnd: openAt === 'end',
+    anchor: undefined,
+    placed: false,
+  });
+  const nearStart = useRef(onNearStart);
+  nearStart.current = onNearStart;
+
+  const scroller = useCallback(() => scrollParent ?? listEl.current, [scrollParent]);
+  const listTop = useCallback(() => {
+    const list = listEl.current;
+    if (!scrollParent || !list) return 0;
+    return (
+      list.getBoundingClientRect().top - scrollParent.getBoundingClientRect().top + scrollParent.scrollTop
+    );
+  }, [scrollParent]);
+
+  /** Reads where the view is; false while the list is hidden (nothing to read). */
+  const readView = useCallback((): boolean => {
+    const el = scroller();
+    if (!el || el.clientHeight === 0) return false;
+    const m = modelRef.current;
+    const v = view.current;
+    v.top = el.scrollTop - listTop();
+    v.height = el.clientHeight;
+    v.atEnd = v.top + v.height >= m.heights.total - 1;
+    if (m.keys.length > 0) {
+      const i = m.heights.indexAt(Math.max(0, v.top));
+      v.anchor = { key: m.keys[i], into: v.top - m.heights.offset(i) };
+    }
+    return true;
+  }, [scroller, listTop]);
+
+  const afterView = useCallback(() => {
+    const v = view.current;
+    const m = modelRef.current;
+    const next = rangeAt(m, v.top, v.height);
+    if (next.first !== drawn.current.first || next.last !== drawn.current.last) redraw();
+    if (v.placed && m.keys.length > 0 && v.top < v.height) nearStart.current?.();
+  }, []);
+
+  /** Puts the view's top at `top` of the list. */
+  const scrollTo = useCallback(
+    (top: number) => {
+      const el = scroller();
+      if (el) el.scrollTop = Math.max(0, top + listTop());
+    },
+    [scroller, listTop],
+  );
+
+  // The opening position, or (after a change of the items) the end or the anchor item.
+  const n = items.length;
+  let top = view.current.top;
+  if (model !== placedModel.current && n > 0) {
+    const v = view.current;
+    const total = model.heights.total;
+    let target: number | undefined;
+    if (!v.placed) target = openAt === 'end' ? total - v.height : 0;
+    else if (openAt === 'end' && v.atEnd) target = total - v.height;
+    else if (v.anchor) {
+      const i = model.index.get(v.anchor.key);
+      if (i !== undefined) target = model.heights.offset(i) + v.anchor.into;
+    }
+    if (target !== undefined) top = Math.max(0, Math.min(target, total - v.height));
+    pendingTop.current = target === undefined ? undefined : top;
+  }
+  const range = rangeAt(model, top, view.current.height);
+  drawn.current = range;
+
+  useLayoutEffect(() => {
+    if (model === placedModel.current) return;
+    placedModel.current = model;
+    if (pendingTop.current !== undefined) {
+      scrollTo(pendingTop.current);
+      pendingTop.current = undefined;
+    }
+    if (model.keys.length > 0) view.current.placed = true;
+    if (readView()) afterView();
+  });
+
+  useLayoutEffect(() => {
+    const el = scroller();
+    if (!el) return;
+    if (scrollParent) el.style.overflowAnchor = 'none';
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        if (readView()) afterView();
+      });
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onScroll);
+    resize?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [scroller, scrollParent, readView, afterView]);
+
+  useEffect(() => {
+    if (!scrollerRef) return;
+    scrollerRef(scroller());
+    return () => scrollerRef(null);
+  }, [scroller, scrollerRef]);
+
+  const observer = useMemo(() => {
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    return new ResizeObserver((entries) => {
+      const m = modelRef.current;
+      const el = scroller();
+      const viewTop = el ? el.scrollTop - listTop() : 0;
+      let changed = false;
+      let shift = 0;
+      for (const entry of entries) {
+        const node = entry.target as HTMLElement;
+        const key = node.dataset.key;
+        if (key === undefined || !node.isConnected) continue;
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? node.offsetHeight;
+        // A hidden list (the picture preview covers the chat) measures nothing.
+        if (height === 0) continue;
+        measured.current.set(key, height);
+        const i = m.index.get(key);
+        if (i === undefined) continue;
+        const old = m.heights.get(i);
+        if (old === height) continue;
+        if (m.heights.offset(i + 1) <= viewTop + shift) shift += height - old;
+        m.heights.set(i, height);
+        changed = true;
+      }
+      if (!changed) return;
+      const v = view.current;
+      if (openAt === 'end' && v.atEnd) scrollTo(m.heights.total - v.height);
+      else if (shift !== 0) scrollTo(viewTop + shift);
+      if (readView()) afterView();
+    });
+  }, [scroller, listTop, openAt, scrollTo, readView, afterView]);
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  const measure = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (!node || !observer) return;
+      observer.observe(node);
+      return () => observer.unobserve(node);
+    },
+    [observer],
+  );
+
+  const children: ReactNode[] = [];
+  for (let i = range.first; i <= range.last; i++) {
+    children.push(
+      <div
+        key={model.keys[i]}
+        data-key={model.keys[i]}
+        ref={measure}
+        className="qv-vlist-item"
+        role={role === 'list' ? 'listitem' : undefined}
+      >
+        {renderItem(items[i], i)}
+      </div>,
+    );
+  }
+  const before = n === 0 ? 0 : model.heights.offset(range.first);
+  const after = n === 0 ? 0 : model.heights.total - model.heights.offset(range.last + 1);
+
+  const classes = ['qv-vlist', scrollParent ? 'qv-vlist--inner' : '', className ?? ''].filter(Boolean);
+  return (
+    <div ref={listEl} className={classes.join(' ')} role={role} aria-label={label}>
+      <div className="qv-vlist-space" style={{ paddingTop: before, paddingBottom: after }}>
+        {children}
+      </div>
+    </div>
+  );
+}
