@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ACCOUNT_TYPES } from '../../src/auth/providerSignup/stepRules';
+import { ACCOUNT_TYPES } from '../../src/core/profileChoices';
 import { type RunningFakeServices, startFakeServices } from '../server';
 import { stripe } from '../stripe';
 import { backend } from '.';

@@ -1,7 +1,7 @@
 // Demo data around Seattle, dated relative to the moment of the reset, so that
 // every screen has something to show: past, today's and coming appointments in
 // every status, reviews, wallets, withdrawals, rewards and notifications.
-import { ACCOUNT_TYPES } from '../../src/auth/providerSignup/stepRules';
+import { ACCOUNT_TYPES } from '../../src/core/profileChoices';
 import { avatarSvg, categorySvg, patternPng, pngMedia, sliderSvg, svgMedia } from './media';
 import { seedPasswordHash } from './passwords';
 import {

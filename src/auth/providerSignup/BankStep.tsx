@@ -1,7 +1,7 @@
 import { CustomEditTextWidget } from '../../components/CustomEditTextWidget';
+import { ACCOUNT_TYPES } from '../../core/profileChoices';
 import { DropDownField } from './fields';
 import type { ServiceProviderSignUpController } from './signUpController';
-import { ACCOUNT_TYPES } from './stepRules';
 
 /** Step 3: the payout bank account; every field may stay empty. */
 export function BankStep({ controller: c }: { controller: ServiceProviderSignUpController }) {

@@ -1,6 +1,7 @@
 import { CustomEditTextWidget } from '../../components/CustomEditTextWidget';
 import { CustomMobileInputField } from '../../components/CustomMobileInputField';
 import { findPhoneCountry, type PhoneNumber } from '../../components/phoneCountries';
+import { GENDERS } from '../../core/profileChoices';
 import { DropDownField } from './fields';
 import type { ServiceProviderSignUpController } from './signUpController';
 import {
@@ -10,7 +11,6 @@ import {
   checkLastName,
   checkOwnerEmail,
   checkPassword,
-  GENDERS,
 } from './stepRules';
 
 /** Whether a number's length lies within its country's bounds (an empty number does not). */

@@ -1,13 +1,13 @@
 import { addCircle, chevronForward, imageOutline, removeCircleOutline } from 'ionicons/icons';
 import { CustomEditTextWidget } from '../../components/CustomEditTextWidget';
 import { CustomTextBox } from '../../components/CustomTextBox';
+import { openTimeDialog } from '../../components/TimeDialog';
 import { WorkingDays } from '../../components/WorkingDays';
 import { IonIcon, IonSpinner } from '../../core/ionic/layout';
 import { TextAreaField } from './fields';
 import { openServiceDialog } from './ServiceDialog';
 import type { ServiceProviderSignUpController } from './signUpController';
 import { checkBusinessDescription, checkBusinessName, serviceCardName } from './stepRules';
-import { openTimeDialog } from './TimeDialog';
 
 /** Step 2: the business, its banner, services, working week and an optional referral code. */
 export function WorkplaceStep({ controller: c }: { controller: ServiceProviderSignUpController }) {
@@ -78,7 +78,10 @@ export function WorkplaceStep({ controller: c }: { controller: ServiceProviderSi
       <h3 className="qv-signup-subheading">Choose Workplace Time</h3>
       <WorkingDays
         days={c.workingStatus}
-        onEdit={(index) => void openTimeDialog(c, index)}
+        onEdit={async (index) => {
+          const saved = await openTimeDialog(c.workingStatus[index]);
+          if (saved) c.setWorkingDay(index, saved);
+        }}
         onToggle={(isOpen, index) => c.toggleDay(index, isOpen)}
       />
 

@@ -5,7 +5,6 @@ import { defaultWorkingWeek } from '../../core/defaultWeek';
 import type { PickedPicture } from '../../core/utils';
 import type { OpenCageReply, Place } from '../../platform/openCage';
 import { ServiceProviderSignUpController, type SignUpServices } from './signUpController';
-import { readDayTimes } from './stepRules';
 
 /** A promise the test settles by hand, to deliver a reply late. */
 function deferred<T>() {
@@ -82,9 +81,7 @@ describe('the week of a pass', () => {
     const { services } = makeServices();
     const first = new ServiceProviderSignUpController(services, defaultWorkingWeek());
     first.toggleDay(0, false);
-    expect(
-      first.saveWorkingHour(1, { ...readDayTimes(first.workingStatus[1]), closing: { hour: 17, minute: 0 } }),
-    ).toBe(true);
+    first.setWorkingDay(1, { ...first.workingStatus[1], endTime: '05:00 PM' });
     first.dispose();
 
     const second = new ServiceProviderSignUpController(services, defaultWorkingWeek());
@@ -98,19 +95,6 @@ describe('the week of a pass', () => {
     const c = new ServiceProviderSignUpController(services, week);
     c.toggleDay(2, false);
     expect(week[2].isOpen).toBe(true);
-  });
-
-  it('refuses a closing time before the opening time with a message and keeps the day', () => {
-    const { services, alerts } = makeServices();
-    const c = new ServiceProviderSignUpController(services, defaultWorkingWeek());
-    const saved = c.saveWorkingHour(4, {
-      ...readDayTimes(c.workingStatus[4]),
-      opening: { hour: 18, minute: 0 },
-      closing: { hour: 9, minute: 30 },
-    });
-    expect(saved).toBe(false);
-    expect(alerts).toEqual(['Closing time must be after the opening time']);
-    expect(c.workingStatus[4]).toEqual(defaultWorkingWeek()[4]);
   });
 });
 

@@ -13,21 +13,19 @@ import type { ContactType } from '../../core/contactCodeController';
 import type { TextKey } from '../../core/memory';
 import { Controller } from '../../core/registry';
 import type { PickedPicture } from '../../core/utils';
+import { copyWeek } from '../../core/weekHours';
 import type { OpenCageReply, Place } from '../../platform/openCage';
 import { cleanCredential, isValidEmail } from '../credentials';
 import {
   addressFromGeocodeReply,
   addressStepBlock,
   buildService,
-  copyWeek,
-  type DayTimes,
   type LatLng,
   mobileContact,
   ownerStepBlock,
   type RegistrationFields,
   registeredMemory,
   registrationFields,
-  saveDayTimes,
   type WizardService,
   workplaceStepBlock,
 } from './stepRules';
@@ -380,18 +378,11 @@ export class ServiceProviderSignUpController extends Controller {
     this.update();
   }
 
-  /** "Save" of a day's time dialog: true when saved, false when refused (the reason is shown). */
-  saveWorkingHour(index: number, times: DayTimes): boolean {
-    const day = this.workingStatus[index];
-    if (!day) return false;
-    const result = saveDayTimes(day, times);
-    if (!result.ok) {
-      this.services.alert(result.message);
-      return false;
-    }
-    this.workingStatus[index] = result.day;
+  /** A day as its time dialog saved it. */
+  setWorkingDay(index: number, day: DAOWorkingDays): void {
+    if (!this.workingStatus[index]) return;
+    this.workingStatus[index] = day;
     this.update();
-    return true;
   }
 
   async verifyRefferal(): Promise<void> {

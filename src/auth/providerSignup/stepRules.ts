@@ -1,7 +1,7 @@
 /**
  * The rules of the provider registration wizard, apart from its screens: the
- * field checks of every step, what "Next" decides, the week edits of the time
- * dialog, the registration fields sent and the keys stored after success.
+ * field checks of every step, what "Next" decides, the registration fields
+ * sent and the keys stored after success.
  */
 import type { JsonValue } from '../../api/json';
 import { type DAOSPRegData, DAOWorkingDays } from '../../api/records/account';
@@ -206,114 +206,7 @@ export function buildService(name: string, minutes: string, price: string, categ
   return { name: name.trim(), duration: minutes.trim(), price: price.trim(), category };
 }
 
-// ---------------------------------------------------------------- working hours
-
-/** A time of day, hour 0 to 23. */
-export interface DayTime {
-  hour: number;
-  minute: number;
-}
-
-/** The four times of a day's dialog; undefined where the day has none (or one that cannot be read). */
-export interface DayTimes {
-  opening: DayTime | undefined;
-  closing: DayTime | undefined;
-  breakStart: DayTime | undefined;
-  breakEnd: DayTime | undefined;
-}
-
-/** Reads a week time, "07:00 PM" (a one-digit hour is taken too). */
-export function parseWeekTime(text: string | undefined): DayTime | undefined {
-  const m = /^(\d{1,2}):(\d{2}) ?([AaPp][Mm])$/.exec((text ?? '').trim());
-  if (!m) return undefined;
-  const hour12 = Number(m[1]);
-  const minute = Number(m[2]);
-  if (hour12 < 1 || hour12 > 12 || minute > 59) return undefined;
-  const pm = m[3].toUpperCase() === 'PM';
-  return { hour: (hour12 % 12) + (pm ? 12 : 0), minute };
-}
-
-/** Writes a week time in the one form the whole week uses, "hh:mm a": 07:00 PM, 12:30 PM. */
-export function formatWeekTime(time: DayTime): string {
-  const hour12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
-  const suffix = time.hour < 12 ? 'AM' : 'PM';
-  return `${String(hour12).padStart(2, '0')}:${String(time.minute).padStart(2, '0')} ${suffix}`;
-}
-
-/** What a picked time becomes: the hour kept, the minutes floored to :00 or :30. */
-export function floorToHalfHour(time: DayTime): DayTime {
-  return { hour: time.hour, minute: time.minute < 30 ? 0 : 30 };
-}
-
-/** The dialog's times, read from this day alone. */
-export function readDayTimes(day: DAOWorkingDays): DayTimes {
-  const firstBreak = day.breaks?.[0];
-  return {
-    opening: parseWeekTime(day.startTime),
-    closing: parseWeekTime(day.endTime),
-    breakStart: parseWeekTime(firstBreak?.startTime),
-    breakEnd: parseWeekTime(firstBreak?.endTime),
-  };
-}
-
-const minutesOf = (t: DayTime) => t.hour * 60 + t.minute;
-
-export type SaveDayResult = { ok: true; day: DAOWorkingDays } | { ok: false; message: string };
-
-/**
- * "Save" of a day's dialog: the day with the dialog's times written in, or the
- * reason it is refused. A time the dialog has none for leaves the day's text as
- * it was; a day without a break gets one when both break times were chosen.
- */
-export function saveDayTimes(day: DAOWorkingDays, times: DayTimes): SaveDayResult {
-  const opening = times.opening ?? parseWeekTime(day.startTime);
-  const closing = times.closing ?? parseWeekTime(day.endTime);
-  if (opening && closing && minutesOf(closing) <= minutesOf(opening)) {
-    return { ok: false, message: 'Closing time must be after the opening time' };
-  }
-  const { breakStart, breakEnd } = times;
-  if ((breakStart === undefined) !== (breakEnd === undefined) && !day.breaks?.length) {
-    return { ok: false, message: 'Please choose both the start and the end of the break' };
-  }
-  if (breakStart && breakEnd && minutesOf(breakEnd) <= minutesOf(breakStart)) {
-    return { ok: false, message: 'The break must end after it starts' };
-  }
-  const next: DAOWorkingDays = {
-    ...day,
-    startTime: times.opening ? formatWeekTime(times.opening) : day.startTime,
-    endTime: times.closing ? formatWeekTime(times.closing) : day.endTime,
-    breaks: day.breaks ? day.breaks.map((b) => ({ ...b })) : day.breaks,
-  };
-  const first = next.breaks?.[0];
-  if (first) {
-    if (breakStart) first.startTime = formatWeekTime(breakStart);
-    if (breakEnd) first.endTime = formatWeekTime(breakEnd);
-  } else if (breakStart && breakEnd) {
-    next.breaks = [{ startTime: formatWeekTime(breakStart), endTime: formatWeekTime(breakEnd) }];
-  }
-  return { ok: true, day: next };
-}
-
-/** A deep copy, so edits of one wizard never reach another week. */
-export function copyWeek(week: readonly DAOWorkingDays[]): DAOWorkingDays[] {
-  return week.map((d) => ({ ...d, breaks: d.breaks ? d.breaks.map((b) => ({ ...b })) : d.breaks }));
-}
-
 // ---------------------------------------------------------------- step 3 and submission
-
-export const ACCOUNT_TYPES = [
-  'Checking Account',
-  'Saving Account',
-  'Money Marketing Account',
-  'Certificate Of Deposit Account',
-  'Certificate Retirement Account',
-  'Joint Account',
-  'Business Account',
-  'Student Account',
-  'Custodial Account',
-] as const;
-
-export const GENDERS = ['Male', 'Female', 'Other'] as const;
 
 /** Everything the wizard holds when "Submit" is pressed. */
 export interface WizardEntries {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { navigator, useRoute } from '../../core/navigation';
-import type { DayTime } from './stepRules';
-import './providerSignup.css';
+import { navigator, useRoute } from '../core/navigation';
+import type { DayTime } from '../core/weekHours';
+import './inputs.css';
+import './timeDialog.css';
 
 /** Hour and minute typed on a 12-hour clock; undefined while they do not make a time. */
 export function typedTime(hourText: string, minuteText: string, pm: boolean): DayTime | undefined {
@@ -55,12 +56,12 @@ function TimePickerDialog({ initial }: { initial: DayTime }) {
       </div>
       {time ? null : <p className="qv-field-message">Enter a valid time</p>}
       <div className="qv-time-picker-actions">
-        <button type="button" className="qv-text-button" onClick={() => route.pop(undefined)}>
+        <button type="button" className="qv-time-picker-button" onClick={() => route.pop(undefined)}>
           Cancel
         </button>
         <button
           type="button"
-          className="qv-text-button"
+          className="qv-time-picker-button"
           disabled={!time}
           onClick={() => time && route.pop(time)}
         >
