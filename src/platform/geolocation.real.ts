@@ -2,7 +2,7 @@ import { type PermissionState, registerPlugin } from '@capacitor/core';
 import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
 import type { DevicePosition, Geolocation, LocationPermission } from './geolocation';
 
-/** The native half lives in the Android project: it opens this app's details page in the system settings. */
+/** The native half is android/…/AppSettingsPlugin.java, registered in MainActivity: it opens this app's details page in the system settings. */
 interface AppSettingsPlugin {
   open(): Promise<void>;
 }
