@@ -30,9 +30,30 @@ describe('readSettings', () => {
     [{ VITE_OPENCAGE_BASE_URL: 'http://[bad/' }, /VITE_OPENCAGE_BASE_URL is not a URL/],
     [{ VITE_ADMIN_PASSWORD_HASH: 'QvAdmin#2026' }, /VITE_ADMIN_PASSWORD_HASH/],
     [{ VITE_ADMIN_PASSWORD_HASH: 'pbkdf2-sha256$many$c2FsdA==$aGFzaA==' }, /VITE_ADMIN_PASSWORD_HASH/],
+    [{ VITE_MAP_TILE_URL: 'https://tiles.example.com/{z}/{x}.png' }, /VITE_MAP_TILE_URL needs \{y\}/],
+    [{ VITE_MAP_TILE_URL: 'javascript:alert(1)//{z}/{x}/{y}' }, /VITE_MAP_TILE_URL must be an http\(s\) URL/],
   ])('refuses %j', (env, message) => {
     expect(() => readSettings(env)).toThrow(SettingsError);
     expect(() => readSettings(env)).toThrow(message);
+  });
+});
+
+describe('map tiles', () => {
+  it.each([
+    ['fake', '/__fake/tiles/{z}/{x}/{y}.svg', /fake-services/],
+    ['real', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png', /OpenStreetMap<\/a> contributors/],
+  ] as const)(
+    '%s services have a tile source and its attribution by default',
+    (services, url, attribution) => {
+      const s = readSettings({ VITE_SERVICES: services });
+      expect(s.mapTileUrl).toBe(url);
+      expect(s.mapTileAttribution).toMatch(attribution);
+    },
+  );
+
+  it('keeps a template of its own as it is', () => {
+    const template = 'https://{s}.tiles.example.com/{z}/{x}/{y}@2x.png';
+    expect(readSettings({ VITE_MAP_TILE_URL: template, VITE_SERVICES: 'real' }).mapTileUrl).toBe(template);
   });
 });
 

@@ -3,7 +3,42 @@
  * fake-services on the app's own origin, so a fresh checkout runs as it is.
  */
 
-type Env = Record<string, string | undefined>;
+/**
+ * The variables of the build, each read by its own name: Vite inlines exactly
+ * these, while reading `import.meta.env` whole would put every VITE_* variable
+ * of the build's environment into the bundle, used or not.
+ */
+function buildVariables() {
+  return {
+    VITE_SERVICES: import.meta.env.VITE_SERVICES,
+    VITE_API_BASE_URL: import.meta.env.VITE_API_BASE_URL,
+    VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+    VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+    VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+    VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+    VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
+    VITE_STRIPE_PUBLISHABLE_KEY: import.meta.env.VITE_STRIPE_PUBLISHABLE_KEY,
+    VITE_STRIPE_SECRET_KEY: import.meta.env.VITE_STRIPE_SECRET_KEY,
+    VITE_STRIPE_MERCHANT_IDENTIFIER: import.meta.env.VITE_STRIPE_MERCHANT_IDENTIFIER,
+    VITE_STRIPE_API_BASE_URL: import.meta.env.VITE_STRIPE_API_BASE_URL,
+    VITE_PUSH_SERVER_KEY: import.meta.env.VITE_PUSH_SERVER_KEY,
+    VITE_PUSH_HOST: import.meta.env.VITE_PUSH_HOST,
+    VITE_OPENCAGE_KEY: import.meta.env.VITE_OPENCAGE_KEY,
+    VITE_OPENCAGE_BASE_URL: import.meta.env.VITE_OPENCAGE_BASE_URL,
+    VITE_GOOGLE_WEB_CLIENT_ID: import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID,
+    VITE_ADMIN_EMAIL: import.meta.env.VITE_ADMIN_EMAIL,
+    VITE_ADMIN_PASSWORD_HASH: import.meta.env.VITE_ADMIN_PASSWORD_HASH,
+    VITE_STORE_LISTING_URL: import.meta.env.VITE_STORE_LISTING_URL,
+    VITE_WHATSAPP_PREFIX: import.meta.env.VITE_WHATSAPP_PREFIX,
+    VITE_MAP_SEARCH_HOST: import.meta.env.VITE_MAP_SEARCH_HOST,
+    VITE_MAP_TILE_URL: import.meta.env.VITE_MAP_TILE_URL,
+    VITE_MAP_TILE_ATTRIBUTION: import.meta.env.VITE_MAP_TILE_ATTRIBUTION,
+    DEV: import.meta.env.DEV,
+  };
+}
+
+type Name = keyof ReturnType<typeof buildVariables>;
+type Env = Partial<Record<Name, string | boolean | undefined>>;
 
 export interface Settings {
   /** 'fake' talks to fake-services; 'real' to Firebase, Stripe and the device plugins. */
@@ -46,8 +81,10 @@ export interface Settings {
   whatsappPrefix: string;
   /** Host of the map-search web links. */
   mapSearchHost: string;
-  /** Leaflet tile URL template; empty draws the map without tiles. */
+  /** Leaflet tile URL template ({z}, {x}, {y}; {s} for a subdomain). */
   mapTileUrl: string;
+  /** What the map shows in its corner about the tiles' source (HTML). */
+  mapTileAttribution: string;
   /** True in development builds only. */
   dev: boolean;
 }
@@ -75,11 +112,25 @@ function absolute(value: string, name: string, requireTrailingSlash: boolean): s
   return text;
 }
 
+const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const OSM_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+/** fake-services draws tiles of its own, so maps draw where no tile service is reachable. */
+const FAKE_TILES = '/__fake/tiles/{z}/{x}/{y}.svg';
+const FAKE_ATTRIBUTION = 'Generated tiles (fake-services)';
+
+function checkTileTemplate(template: string): void {
+  for (const part of ['{z}', '{x}', '{y}']) {
+    if (!template.includes(part)) throw new SettingsError(`VITE_MAP_TILE_URL needs ${part}: ${template}`);
+  }
+  absolute(template.replace(/\{[a-z]\}/g, '0'), 'VITE_MAP_TILE_URL', false);
+}
+
 /** Builds and checks the settings from a set of variables. */
 export function readSettings(env: Env): Settings {
-  const get = (name: string, fallback: string) => {
+  const get = (name: Exclude<Name, 'DEV'>, fallback: string) => {
     const value = env[name];
-    return value === undefined || value === '' ? fallback : value;
+    return value === undefined || value === '' ? fallback : String(value);
   };
   const services = get('VITE_SERVICES', 'fake');
   if (services !== 'fake' && services !== 'real') {
@@ -92,6 +143,9 @@ export function readSettings(env: Env): Settings {
   if (!/^pbkdf2-sha256\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/.test(passwordHash)) {
     throw new SettingsError('VITE_ADMIN_PASSWORD_HASH is not in the form `npm run hash-password` prints');
   }
+  const real = services === 'real';
+  const mapTileUrl = get('VITE_MAP_TILE_URL', real ? OSM_TILES : FAKE_TILES);
+  checkTileTemplate(mapTileUrl);
   return {
     services,
     apiBaseUrl: absolute(get('VITE_API_BASE_URL', '/api/'), 'VITE_API_BASE_URL', true),
@@ -127,8 +181,9 @@ export function readSettings(env: Env): Settings {
     ),
     whatsappPrefix: get('VITE_WHATSAPP_PREFIX', 'https://wa.me/'),
     mapSearchHost: get('VITE_MAP_SEARCH_HOST', 'https://www.google.com/maps/search/'),
-    mapTileUrl: get('VITE_MAP_TILE_URL', ''),
-    dev: env.DEV === 'true' || (env.DEV as unknown) === true,
+    mapTileUrl,
+    mapTileAttribution: get('VITE_MAP_TILE_ATTRIBUTION', real ? OSM_ATTRIBUTION : FAKE_ATTRIBUTION),
+    dev: env.DEV === 'true' || env.DEV === true,
   };
 }
 
@@ -136,7 +191,7 @@ let current: Settings | undefined;
 
 /** The settings of this build, checked on first use. */
 export function settings(): Settings {
-  if (!current) current = readSettings(import.meta.env as unknown as Env);
+  if (!current) current = readSettings(buildVariables());
   return current;
 }
 

@@ -128,7 +128,7 @@ export function GetAddressFromLocation({ onPicked, initial }: GetAddressFromLoca
     route?.pop(pickedPoint);
   };
 
-  const tileUrl = settings().mapTileUrl;
+  const { mapTileUrl, mapTileAttribution } = settings();
   const start = initial ?? { latitude: 0, longitude: 0 };
   const width = new Utils().getScreenSize().width;
 
@@ -149,10 +149,10 @@ export function GetAddressFromLocation({ onPicked, initial }: GetAddressFromLoca
             center={[start.latitude, start.longitude]}
             zoom={START_ZOOM}
             zoomControl={false}
-            attributionControl={tileUrl !== ''}
+            attributionControl
             worldCopyJump
           >
-            {tileUrl ? <TileLayer url={tileUrl} /> : null}
+            <TileLayer url={mapTileUrl} attribution={mapTileAttribution} />
             <MapBridge onReady={onMapCreated} onTap={onMapTapped} />
             {pickedPoint ? (
               <Marker
@@ -170,7 +170,7 @@ export function GetAddressFromLocation({ onPicked, initial }: GetAddressFromLoca
               <IonIcon icon={remove} aria-hidden="true" />
             </button>
           </div>
-          <div className="qv-map-actions" style={{ bottom: tileUrl ? 32 : 16 }}>
+          <div className="qv-map-actions">
             <button
               type="button"
               className="qv-map-locate"
