@@ -21,8 +21,11 @@ test('the map picker draws tiles by default, and new ones as the map moves', asy
 
   const picker = topRoute(page);
   await expect(picker).toHaveAttribute('data-route', 'GetAddressFromLocation');
-  await expect.poll(async () => (await loadedTiles(page)).length).toBeGreaterThanOrEqual(4);
-  expect((await loadedTiles(page))[0]).toMatch(/^\/__fake\/tiles\/11\/\d+\/\d+\.svg$/);
+  // The view flies to the device position first; the picker's own zoom is 11.
+  const atPickerZoom = async () =>
+    (await loadedTiles(page)).filter((t) => /^\/__fake\/tiles\/11\/\d+\/\d+\.svg$/.test(t)).length;
+  await expect.poll(atPickerZoom).toBeGreaterThanOrEqual(4);
+  await page.waitForTimeout(500);
   await expect(picker.locator('.leaflet-control-attribution')).toContainText('Generated tiles');
 
   const before = new Set(await loadedTiles(page));
