@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   bookingDurationText,
   capitalizeAllWord,
+  capitalizeFirstLetter,
   dollarsTwoDecimals,
   durationText,
   milesText,
@@ -12,6 +13,7 @@ import {
   ratingText,
   readsAsNumber,
   servicePriceText,
+  shortValueText,
   slotDurationText,
   squeezeInFeeText,
   totalAmountText,
@@ -69,6 +71,25 @@ describe('text forms', () => {
     ['a-b c', 'A-b C'],
   ])('capitalizeAllWord(%j) is %j', (text, expected) => {
     expect(capitalizeAllWord(text)).toBe(expected);
+  });
+
+  it.each([
+    ['ava', 'Ava'],
+    ['mcKay smith', 'McKay smith'],
+    ['', ''],
+  ])('capitalizeFirstLetter(%j) is %j', (text, expected) => {
+    expect(capitalizeFirstLetter(text)).toBe(expected);
+  });
+
+  it.each([
+    ['1234567890', '1234567890'],
+    ['12345678901', '1234567890...'],
+    ['12 Rose Garden Lane', '12 Rose Ga...'],
+    ['+12065550101', '+120655501...'],
+    ['', ''],
+    ['😀😀😀😀😀😀😀😀😀😀😀', '😀😀😀😀😀😀😀😀😀😀...'],
+  ])('a profile row shows %j as %j', (text, expected) => {
+    expect(shortValueText(text)).toBe(expected);
   });
 
   it.each([

@@ -88,6 +88,20 @@ export function capitalizeAllWord(text: string): string {
   return out;
 }
 
+/** Upper-cases the first character only: "ava" → "Ava", "mcKay" → "McKay"; "" stays "". */
+export function capitalizeFirstLetter(text: string): string {
+  return text === '' ? '' : text[0].toUpperCase() + text.slice(1);
+}
+
+/**
+ * A value in a profile row: longer than 10 characters, its first 10 and "...".
+ * Counted in characters, so a cut never splits one in two.
+ */
+export function shortValueText(text: string): string {
+  const chars = Array.from(text);
+  return chars.length > 10 ? `${chars.slice(0, 10).join('')}...` : text;
+}
+
 /**
  * Whether a text reads as a floating-point number, as a phone field decides
  * between e-mail and phone mode: "12", "12.5", "1e5", " 7 " do; "", "a1" do not.
