@@ -49,6 +49,11 @@ export function ratingText(rating: number): string {
   return shortestDecimal(rating);
 }
 
+/** A rating with exactly one decimal, as lists and headers show it: 4 → "4.0", 4.25 → "4.3". */
+export function ratingOneDecimalText(rating: number): string {
+  return rating.toFixed(1);
+}
+
 /** The chosen stars of the review form: "3/5" (always out of five). */
 export function ratingOutOfFiveText(rating: number): string {
   return `${rating}/5`;

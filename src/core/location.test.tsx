@@ -59,6 +59,17 @@ describe('currentlocation.getLatiLong', () => {
     expect(navigator.names()).toEqual(['home', 'LocationPermissionDialog']);
   });
 
+  it('callers asking at once share one request; a refusal while the dialog is open adds none', async () => {
+    const device = fakeDevice('denied');
+    const [a, b] = [currentlocation.getLatiLong(), currentlocation.getLatiLong()];
+    await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
+    expect(device.requestPermission).toHaveBeenCalledTimes(1);
+    // A later ask is a new request, but the dialog already open is not stacked again.
+    await currentlocation.getLatiLong();
+    expect(device.requestPermission).toHaveBeenCalledTimes(2);
+    expect(navigator.names()).toEqual(['home', 'LocationPermissionDialog']);
+  });
+
   it('a failed fix gives nothing and shows no dialog', async () => {
     const device = fakeDevice('granted');
     device.getCurrentPosition.mockRejectedValueOnce(new Error('Location services are off'));

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { geolocation } from '../platform/geolocation';
 import { Memory } from './memory';
-import { navigator } from './navigation';
+import { navigator, type RouteHandle } from './navigation';
 
 /** A map coordinate in degrees. */
 export interface LatLng {
@@ -102,28 +102,45 @@ function LocationPermissionDialog() {
   );
 }
 
-/** Shows the dialog that explains the refusal; a tap outside closes it. Nobody waits for it. */
+let permissionDialog: RouteHandle | undefined;
+
+/**
+ * Shows the dialog that explains the refusal; a tap outside closes it. Nobody
+ * waits for it, and while one is open a second refusal adds no other.
+ */
 export function showPermissionDeniedDialog(): void {
-  void navigator.push(createElement(LocationPermissionDialog), {
+  if (permissionDialog && !permissionDialog.closed) return;
+  permissionDialog = navigator.open(createElement(LocationPermissionDialog), {
     kind: 'dialog',
     name: 'LocationPermissionDialog',
   });
 }
+
+let inFlight: Promise<LatLng | undefined> | undefined;
 
 export const currentlocation = {
   /**
    * The device position, also stored under "latitude" and "longitude"; nothing
    * when it cannot be had (the stored values then stay as they were).
    */
-  async getLatiLong(_context?: unknown): Promise<LatLng | undefined> {
-    try {
-      const point = await determinePosition({ showDialog: true });
-      void Memory.setDouble('latitude', point.latitude);
-      void Memory.setDouble('longitude', point.longitude);
-      return point;
-    } catch (error) {
-      console.log('error ' + (error instanceof Error ? error.message : String(error)));
-      return undefined;
-    }
+  getLatiLong(_context?: unknown): Promise<LatLng | undefined> {
+    // Callers that ask while a request is under way (the dashboard and its home
+    // page on a first start) share it: one permission prompt, one fix.
+    inFlight ??= fetchAndStore().finally(() => {
+      inFlight = undefined;
+    });
+    return inFlight;
   },
 };
+
+async function fetchAndStore(): Promise<LatLng | undefined> {
+  try {
+    const point = await determinePosition({ showDialog: true });
+    void Memory.setDouble('latitude', point.latitude);
+    void Memory.setDouble('longitude', point.longitude);
+    return point;
+  } catch (error) {
+    console.log('error ' + (error instanceof Error ? error.message : String(error)));
+    return undefined;
+  }
+}

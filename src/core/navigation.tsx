@@ -6,7 +6,8 @@ import { createContext, type ReactElement, type ReactNode, useContext, useSyncEx
  * late close can never remove some other route that happens to be on top.
  */
 
-export type RouteKind = 'page' | 'dialog' | 'sheet';
+/** A pop-up `menu` is drawn where its content places itself, over a clear barrier. */
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
 
 export interface RouteOptions {
   kind?: RouteKind;

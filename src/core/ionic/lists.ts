@@ -24,15 +24,14 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js';
 import { defineCustomElement as defineProgressBar } from '@ionic/core/components/ion-progress-bar.js';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSkeletonText } from '@ionic/core/components/ion-skeleton-text.js';
 import { defineCustomElement as defineThumbnail } from '@ionic/core/components/ion-thumbnail.js';
 import { createIonComponent } from './createIonComponent';
+
+export { IonRefresher, IonRefresherContent } from './refresher';
+export { IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from './segment';
 
 export const IonList = createIonComponent<HTMLIonListElement, JSX.IonList>('ion-list', defineList);
 export const IonListHeader = createIonComponent<HTMLIonListHeaderElement, JSX.IonListHeader>(
@@ -74,22 +73,6 @@ export const IonBadge = createIonComponent<HTMLIonBadgeElement, JSX.IonBadge>('i
 export const IonGrid = createIonComponent<HTMLIonGridElement, JSX.IonGrid>('ion-grid', defineGrid);
 export const IonRow = createIonComponent<HTMLIonRowElement, JSX.IonRow>('ion-row', defineRow);
 export const IonCol = createIonComponent<HTMLIonColElement, JSX.IonCol>('ion-col', defineCol);
-export const IonSegment = createIonComponent<HTMLIonSegmentElement, JSX.IonSegment>(
-  'ion-segment',
-  defineSegment,
-);
-export const IonSegmentButton = createIonComponent<HTMLIonSegmentButtonElement, JSX.IonSegmentButton>(
-  'ion-segment-button',
-  defineSegmentButton,
-);
-export const IonRefresher = createIonComponent<HTMLIonRefresherElement, JSX.IonRefresher>(
-  'ion-refresher',
-  defineRefresher,
-);
-export const IonRefresherContent = createIonComponent<
-  HTMLIonRefresherContentElement,
-  JSX.IonRefresherContent
->('ion-refresher-content', defineRefresherContent);
 export const IonInfiniteScroll = createIonComponent<HTMLIonInfiniteScrollElement, JSX.IonInfiniteScroll>(
   'ion-infinite-scroll',
   defineInfiniteScroll,

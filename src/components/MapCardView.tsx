@@ -1,0 +1,40 @@
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import { useEffect } from 'react';
+import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import type { LatLng } from '../core/location';
+import { settings } from '../settings';
+import pinUrl from './images/map-pin.svg';
+import type { MapCardProps } from './MapCard';
+
+const redPin = L.icon({ iconUrl: pinUrl, iconSize: [30, 44], iconAnchor: [15, 42] });
+
+/** Follows a change of position, and learns the card's final size once the page has settled. */
+function Follow({ position }: { position: LatLng }) {
+  const map = useMap();
+  useEffect(() => {
+    map.flyTo([position.latitude, position.longitude], map.getZoom(), { duration: 0.8 });
+  }, [map, position.latitude, position.longitude]);
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
+  return null;
+}
+
+/** The map of a read-only card: zoom buttons and gestures, one marker, no picking. */
+export function MapCardView({ position, zoom = 11, height = 300, label }: MapCardProps) {
+  const { mapTileUrl, mapTileAttribution } = settings();
+  const at: [number, number] = [position.latitude, position.longitude];
+  return (
+    <div className="qv-map-card" style={{ height }} role="region" aria-label={label}>
+      <MapContainer center={at} zoom={zoom} style={{ height: '100%', width: '100%' }} worldCopyJump>
+        <TileLayer url={mapTileUrl} attribution={mapTileAttribution} />
+        <Follow position={position} />
+        <Marker position={at} icon={redPin} keyboard={false} />
+      </MapContainer>
+    </div>
+  );
+}

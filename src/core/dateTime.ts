@@ -1,0 +1,43 @@
+/**
+ * Date-time texts of the backend, read with fixed patterns only: a date
+ * "yyyy-MM-dd", optionally a blank or "T" and a time "HH:mm", "HH:mm:ss" or with
+ * a fraction of a second, optionally a zone ("Z", "+05:30", "+0530", "+05").
+ */
+import { isValid, parse } from 'date-fns';
+
+const SHAPE = /^(\d{4}-\d{2}-\d{2})(?:([ T])(\d{2}:\d{2})(:\d{2})?(\.\d{1,9})?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+// Only the date's parts matter to `parse`; a fixed reference keeps results independent of today.
+const REFERENCE = new Date(2000, 0, 1);
+
+/** The moment a text names, or undefined when it is not in the backend's form or names no real day. */
+export function parseDateTime(text: string | null | undefined): Date | undefined {
+  if (typeof text !== 'string') return undefined;
+  const m = SHAPE.exec(text.trim());
+  if (!m) return undefined;
+  const [, , sep, , seconds, fraction, zone] = m;
+  if (zone && !sep) return undefined;
+  let pattern = 'yyyy-MM-dd';
+  if (sep) pattern += `${sep === 'T' ? "'T'" : ' '}HH:mm`;
+  if (seconds) pattern += ':ss';
+  if (fraction) pattern += `.${'S'.repeat(fraction.length - 1)}`;
+  if (zone) pattern += zone === 'Z' || zone.length === 3 ? 'X' : zone.includes(':') ? 'XXX' : 'XX';
+  const date = parse(text.trim(), pattern, REFERENCE);
+  return isValid(date) ? date : undefined;
+}
+
+/**
+ * Orders records newest first by a date-time text. Records whose text does not
+ * read go last, in the order they came.
+ */
+export function newestFirst<T>(items: readonly T[], dateOf: (item: T) => string | null | undefined): T[] {
+  const keyed = items.map((item, index) => ({ item, index, time: parseDateTime(dateOf(item))?.getTime() }));
+  keyed.sort((a, b) => {
+    if (a.time === undefined || b.time === undefined) {
+      if (a.time !== b.time) return a.time === undefined ? 1 : -1;
+      return a.index - b.index;
+    }
+    return b.time - a.time || a.index - b.index;
+  });
+  return keyed.map((k) => k.item);
+}
