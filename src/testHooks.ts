@@ -7,6 +7,7 @@ import { settings } from './settings';
 export function loadTestHooks(): void {
   if (settings().services !== 'fake') return;
   void import('./components/testHooks');
+  void import('./customer/testHooks');
   void import('./chat/testHooks').then(() => {
     if (window.__qvChat) {
       window.__qvChat.openAdminConsole = async () => {
