@@ -105,6 +105,64 @@ describe('document store', () => {
   });
 });
 
+describe('refused requests', () => {
+  const raw = (op: string, text: string) =>
+    fetch(`${server.url}/__docstore/${op}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: text,
+    });
+
+  it.each([
+    [
+      'a key that reaches a prototype',
+      'set',
+      '{"path": ["chats", "1-2"], "data": {"__proto__": {"polluted": 1}}}',
+    ],
+    [
+      'an update path through __proto__',
+      'update',
+      '{"path": ["chats", "1-2"], "fields": {"__proto__.polluted": 1}}',
+    ],
+    [
+      'an update path through constructor',
+      'update',
+      '{"path": ["chats", "1-2"], "fields": {"a.constructor.b": 1}}',
+    ],
+    [
+      'data nested 100,000 deep',
+      'add',
+      `{"path": ["chats"], "data": {"x": ${'['.repeat(100_000)}${']'.repeat(100_000)}}}`,
+    ],
+  ])('answer %s with a 400 and write nothing', async (_name, op, text) => {
+    await post('set', { path: ['chats', '1-2'], data: { lastmessage: 'a' } });
+    const res = await raw(op, text);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { message: string }).message).toMatch(/field name|nested deeper/);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    const docs = await openEvents(
+      `${server.url}/__docstore/listen?q=${encodeURIComponent('{"collection":["chats"]}')}`,
+    );
+    const seen = await docs.waitFor(3);
+    docs.close();
+    expect(seen[1]).toEqual({ event: 'docs', data: [{ id: '1-2', data: { lastmessage: 'a' } }] });
+  });
+
+  it('refuses a body over the size limit before reading it', async () => {
+    const { request } = await import('node:http');
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(`${server.url}/__docstore/set`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'content-length': String(100 * 1024 * 1024) },
+      });
+      req.on('response', (res) => resolve(res.statusCode ?? 0));
+      req.on('error', reject);
+      req.write('{"path": ');
+    });
+    expect(status).toBe(413);
+  });
+});
+
 describe('push service', () => {
   const send = (body: unknown, key = 'key=fake-push-server-key') =>
     fetch(`${server.url}/fcm/send`, {

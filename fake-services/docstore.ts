@@ -7,10 +7,11 @@ import {
   type DocData,
   DocNotFoundError,
   type DocQuery,
+  InvalidFieldError,
   InvalidPathError,
 } from '../src/platform/docStore';
 import { MemoryDocStore, matchesQuery } from '../src/platform/docStore.memory';
-import { HttpError, json, jsonBody, type Reply } from './http';
+import { HttpError, json, jsonBody, parseJson, type Reply } from './http';
 import type { FakeService } from './service';
 
 /** The store itself; tests and benches seed it directly. */
@@ -94,14 +95,18 @@ function map(value: unknown, name: string): DocData {
   return value as DocData;
 }
 
-function parseQuery(text: string | null): DocQuery {
-  let raw: unknown;
+/** A write the store refused for its field names is the client's fault: a 400, nothing written. */
+function write<T>(task: () => T): T {
   try {
-    raw = JSON.parse(text ?? '');
-  } catch {
-    throw new HttpError(400, '`q` must be a JSON query');
+    return task();
+  } catch (error) {
+    if (error instanceof InvalidFieldError) throw new HttpError(400, error.message);
+    throw error;
   }
-  const q = map(raw, 'q');
+}
+
+function parseQuery(text: string | null): DocQuery {
+  const q = map(parseJson(text ?? '', '`q`'), 'q');
   const query: DocQuery = { collection: path(q.collection, 'collection') };
   if (q.arrayContains !== undefined) {
     const ac = map(q.arrayContains, 'arrayContains');
@@ -126,20 +131,20 @@ export const docstore: FakeService = {
     });
     router.post('/__docstore/set', (req) => {
       const body = jsonBody(req);
-      docstoreEngine.setNow(path(body.path, 'document'), map(body.data, 'data'), {
-        merge: body.merge === true,
-      });
+      const target = path(body.path, 'document');
+      write(() => docstoreEngine.setNow(target, map(body.data, 'data'), { merge: body.merge === true }));
       return json({ ok: true });
     });
     router.post('/__docstore/add', (req) => {
       const body = jsonBody(req);
-      return json({ id: docstoreEngine.addNow(path(body.path, 'collection'), map(body.data, 'data')) });
+      const target = path(body.path, 'collection');
+      return json({ id: write(() => docstoreEngine.addNow(target, map(body.data, 'data'))) });
     });
     router.post('/__docstore/update', (req) => {
       const body = jsonBody(req);
       const target = path(body.path, 'document');
       try {
-        docstoreEngine.updateNow(target, map(body.fields, 'fields'));
+        write(() => docstoreEngine.updateNow(target, map(body.fields, 'fields')));
       } catch (error) {
         if (error instanceof DocNotFoundError)
           return json({ code: 'not-found', message: error.message }, 404);

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import Busboy from 'busboy';
+import { checkFieldNames, InvalidFieldError } from '../src/platform/docStore';
 
 /** One parsed request, as every fake service sees it. */
 export interface FakeRequest {
@@ -45,16 +46,35 @@ export function json(value: unknown, status = 200): Reply {
   return { status, json: value };
 }
 
-/** The JSON body, or an empty object for an empty body. Throws HttpError 400 on bad JSON. */
-export function jsonBody(req: FakeRequest): Record<string, unknown> {
-  const text = req.body.toString('utf8').trim();
-  if (!text) return {};
+/** No request of the app nests its JSON anywhere near this deep. */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * JSON text from a client, refused with a 400 when it does not parse, nests
+ * deeper than MAX_JSON_DEPTH, or uses a key that would reach an object's
+ * prototype (`__proto__`, `constructor`, `prototype`).
+ */
+export function parseJson(text: string, what: string): unknown {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    throw new HttpError(400, 'The body is not JSON');
+    throw new HttpError(400, `${what} is not JSON`);
   }
+  try {
+    checkFieldNames(value, MAX_JSON_DEPTH);
+  } catch (error) {
+    if (error instanceof InvalidFieldError) throw new HttpError(400, `${what}: ${error.message}`);
+    throw error;
+  }
+  return value;
+}
+
+/** The JSON body, or an empty object for an empty body. Throws HttpError 400 on bad JSON. */
+export function jsonBody(req: FakeRequest): Record<string, unknown> {
+  const text = req.body.toString('utf8').trim();
+  if (!text) return {};
+  const value = parseJson(text, 'The body');
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new HttpError(400, 'The body must be a JSON object');
   }

@@ -40,10 +40,28 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** Far above the app's largest request (a form with a few pictures); larger ones are refused unread. */
+export const MAX_BODY_BYTES = 32 * 1024 * 1024;
+
+const tooLarge = () =>
+  new HttpError(413, `The request body is larger than ${MAX_BODY_BYTES / 1024 / 1024} MiB`);
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
+  if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return Promise.reject(tooLarge());
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    const onData = (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        req.off('data', onData);
+        chunks.length = 0;
+        reject(tooLarge());
+        return;
+      }
+      chunks.push(c);
+    };
+    req.on('data', onData);
     req.on('end', () => resolveBody(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -132,7 +150,9 @@ export async function startFakeServices(options: FakeServicesOptions = {}): Prom
       send(res, await found.handler(request));
     } catch (error) {
       if (error instanceof HttpError) {
-        send(res, { status: error.status, json: { status: '0', message: error.message } });
+        // The rest of a refused large body is not read: the connection closes after the answer.
+        const headers: Record<string, string> = error.status === 413 ? { connection: 'close' } : {};
+        send(res, { status: error.status, json: { status: '0', message: error.message }, headers });
       } else {
         log(`fake-services: ${req.method} ${url.pathname} failed: ${(error as Error).stack ?? error}`);
         if (!res.headersSent) send(res, { status: 500, json: { status: '0', message: 'Internal error' } });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiError } from '../api/errors';
 import { sidesOf } from './adminChats';
 import { allUserListPojoFromJson, getUsertypePojoFromJson } from './records';
 
@@ -40,6 +41,25 @@ describe('get_all_users replies', () => {
     ],
   ])('refuses the whole reply for %s', (_name, reply) => {
     expect(() => allUserListPojoFromJson(JSON.stringify(reply))).toThrow();
+  });
+});
+
+describe('the two plain-call decoders', () => {
+  it.each([
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', 'notJson'],
+    ['an empty reply', '', 'notJson'],
+    ['JSON of another shape', '{"status": "1"}', 'decode'],
+  ])("give the backend client's own error for %s", (_name, body, kind) => {
+    for (const decode of [allUserListPojoFromJson, getUsertypePojoFromJson]) {
+      let error: unknown;
+      try {
+        decode(body);
+      } catch (e) {
+        error = e;
+      }
+      expect(error).toBeInstanceOf(ApiError);
+      expect((error as ApiError).kind).toBe(kind);
+    }
   });
 });
 

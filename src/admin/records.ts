@@ -1,4 +1,5 @@
 /** The replies of the console's two plain calls. */
+import { decodePlainReply } from '../api/plainCall';
 import { codec } from '../chat';
 
 const { integer, list, optional, orElse, record, text } = codec;
@@ -29,7 +30,7 @@ export type AllUserListPojo = codec.RecordOf<typeof AllUserListPojo.fields>;
 
 /** Decodes the body of "get_all_users"; fails on anything but the whole record. */
 export function allUserListPojoFromJson(body: string): AllUserListPojo {
-  return AllUserListPojo.fromMap(JSON.parse(body));
+  return decodePlainReply('get_all_users', body, AllUserListPojo.fromMap);
 }
 
 /** The `data` of one element of "get_users_type". */
@@ -57,5 +58,5 @@ export const GetUsertypePojo = record('GetUsertypePojo', {
 export type GetUsertypePojo = codec.RecordOf<typeof GetUsertypePojo.fields>;
 
 export function getUsertypePojoFromJson(body: string): GetUsertypePojo {
-  return GetUsertypePojo.fromMap(JSON.parse(body));
+  return decodePlainReply('get_users_type', body, GetUsertypePojo.fromMap);
 }

@@ -55,3 +55,24 @@ export async function plainCall(method: 'GET' | 'POST', path: string, body?: unk
   }
   return { status: response.status, text, json };
 }
+
+/**
+ * A plain call's reply text through its record's decoder, failing as every
+ * backend call does: "notJson" for text that does not parse, "decode" for JSON
+ * the record refuses.
+ */
+export function decodePlainReply<T>(operation: string, text: string, decode: (json: unknown) => T): T {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (cause) {
+    // The parser's own message quotes the text, which may hold private values.
+    throw new ApiError('notJson', 'the reply does not parse as JSON', { operation, body: text, cause });
+  }
+  try {
+    return decode(json);
+  } catch (cause) {
+    const message = cause instanceof Error ? cause.message : String(cause);
+    throw new ApiError('decode', message, { operation, body: text, json, cause });
+  }
+}

@@ -3,6 +3,8 @@
  * the app uses. Unit tests use it directly; fake-services serves it over HTTP.
  */
 import {
+  checkData,
+  checkUpdateFields,
   type DocData,
   DocNotFoundError,
   type DocQuery,
@@ -128,6 +130,7 @@ export class MemoryDocStore implements DocStore {
   }
 
   setNow(path: readonly string[], data: DocData, options: SetOptions = {}): void {
+    checkData(data);
     const { collection, id } = this.split(path);
     const before = this.collections.get(collection)?.get(id);
     const next = options.merge && before ? deepMerge(clone(before), clone(data)) : clone(data);
@@ -139,6 +142,7 @@ export class MemoryDocStore implements DocStore {
   }
 
   addNow(collection: readonly string[], data: DocData): string {
+    checkData(data);
     const id = generateId();
     this.write([...collection, id], clone(data));
     return id;
@@ -149,6 +153,7 @@ export class MemoryDocStore implements DocStore {
   }
 
   updateNow(path: readonly string[], fields: DocData): void {
+    checkUpdateFields(fields);
     const { collection, id } = this.split(path);
     const before = this.collections.get(collection)?.get(id);
     if (!before) throw new DocNotFoundError(path);

@@ -85,20 +85,69 @@ function checkPath(path: readonly string[], kind: 'document' | 'collection'): re
   return path;
 }
 
+/** A field name or data key that no document may use. */
+export class InvalidFieldError extends Error {
+  readonly code = 'invalid-argument';
+}
+
+/** Names that lead to an object's prototype rather than to its own data. */
+const UNSAFE_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
+
+function checkName(name: string): void {
+  if (UNSAFE_NAMES.has(name)) throw new InvalidFieldError(`Not a usable field name: ${JSON.stringify(name)}`);
+}
+
+/**
+ * Every key of a value's maps, lists included, at any depth; nothing is written
+ * when one is unusable. Walks without recursion, and fails past `maxDepth`
+ * levels when one is given.
+ */
+export function checkFieldNames(value: unknown, maxDepth = Number.POSITIVE_INFINITY): void {
+  const pending: Array<[unknown, number]> = [[value, 0]];
+  while (pending.length > 0) {
+    const [node, depth] = pending.pop() as [unknown, number];
+    if (typeof node !== 'object' || node === null) continue;
+    if (depth >= maxDepth) throw new InvalidFieldError(`Data nested deeper than ${maxDepth} levels`);
+    if (Array.isArray(node)) {
+      for (const item of node) pending.push([item, depth + 1]);
+      continue;
+    }
+    for (const [key, item] of Object.entries(node)) {
+      checkName(key);
+      pending.push([item, depth + 1]);
+    }
+  }
+}
+
+/** The fields of an update: each dotted path part a usable name, each value usable data. */
+export function checkUpdateFields(fields: DocData): DocData {
+  for (const [path, value] of Object.entries(fields)) {
+    for (const part of path.split('.')) checkName(part);
+    checkFieldNames(value);
+  }
+  return fields;
+}
+
+/** The data of a set or an add. */
+export function checkData(data: DocData): DocData {
+  checkFieldNames(data);
+  return data;
+}
+
 export const checkDocPath = (path: readonly string[]) => checkPath(path, 'document');
 export const checkCollectionPath = (path: readonly string[]) => checkPath(path, 'collection');
 
-/** Checks every path before handing the call to an adapter. */
+/** Checks every path and field name before handing the call to an adapter. */
 export class CheckedDocStore implements DocStore {
   constructor(private readonly inner: DocStore) {}
   set(path: readonly string[], data: DocData, options?: SetOptions) {
-    return run(() => this.inner.set(checkDocPath(path), data, options));
+    return run(() => this.inner.set(checkDocPath(path), checkData(data), options));
   }
   add(collection: readonly string[], data: DocData) {
-    return run(() => this.inner.add(checkCollectionPath(collection), data));
+    return run(() => this.inner.add(checkCollectionPath(collection), checkData(data)));
   }
   update(path: readonly string[], fields: DocData) {
-    return run(() => this.inner.update(checkDocPath(path), fields));
+    return run(() => this.inner.update(checkDocPath(path), checkUpdateFields(fields)));
   }
   get(path: readonly string[]) {
     return run(() => this.inner.get(checkDocPath(path)));
