@@ -203,6 +203,47 @@ describe('failures are told, and nothing names an unwritten message', () => {
     expect(summaryOf('12-9')?.lastmessage).toBe('lost?');
   });
 
+  it('text typed while a message is written is neither sent with it nor lost, whether the write fails or not', async () => {
+    const c = new IndividualChatController();
+    openChatSequence(c, bo);
+    const told = vi.fn();
+    const slowWrite = (fail: boolean) => {
+      let finish = () => {};
+      const add = kit.store.add.bind(kit.store);
+      vi.spyOn(kit.store, 'add').mockImplementationOnce(
+        (path, data) =>
+          new Promise((resolve, reject) => {
+            finish = () => (fail ? reject(new Error('offline')) : resolve(add(path, data)));
+          }),
+      );
+      return () => finish();
+    };
+
+    let finish = slowWrite(false);
+    c.onInputChanged('hello');
+    const first = c.submitText(told);
+    expect(c.textEditingController.text).toBe('');
+    // The user types on into whatever the input holds.
+    c.onInputChanged(`${c.textEditingController.text}and more`);
+    await c.submitText(told); // one send at a time: nothing happens
+    finish();
+    await first;
+    expect(c.textEditingController.text).toBe('and more');
+    await c.submitText(told);
+    expect(messagesOf('12-9').map((m) => m.data.text)).toEqual(['hello', 'and more']);
+    expect(c.textEditingController.text).toBe('');
+
+    finish = slowWrite(true);
+    c.onInputChanged('unsent');
+    const failing = c.submitText(told);
+    c.onInputChanged(`${c.textEditingController.text}typed after`);
+    finish();
+    await failing;
+    expect(c.textEditingController.text).toBe('unsent\ntyped after');
+    expect(c.sendChatButton).toBe(true);
+    expect(messagesOf('12-9')).toHaveLength(2);
+  });
+
   it('a failed upload keeps the preview and its picture, and tells the user', async () => {
     const c = new IndividualChatController();
     openChatSequence(c, bo);

@@ -375,8 +375,9 @@ export class IndividualChatController extends Controller {
   }
 
   /**
-   * Sends the input's text. The text stays in the input until the message is
-   * written; a failure is told to the user and leaves it there.
+   * Sends the input's text. The input is cleared at the tap, so what the user
+   * types while the message is written is the next message and is never sent
+   * with this one; a failure is told and puts the unsent text back in front.
    */
   async submitText(onFailure: (message: string) => void): Promise<void> {
     if (!this.sendChatButton || this._sending) return;
@@ -385,16 +386,19 @@ export class IndividualChatController extends Controller {
     if (this.scrollController.hasClients) this.scrollController.animateToEnd();
     this.chatType = 'text';
     this._sending = true;
+    this.textEditingController.clear();
+    this.sendChatButton = false;
     this.update();
     try {
       await this.sendMessage(this.userModel, text, '', 'text');
-      if (session === this.session && this.textEditingController.text === text) {
-        this.textEditingController.clear();
-        this.sendChatButton = false;
-      }
     } catch (error) {
       console.log(`Message not sent: ${error instanceof Error ? error.message : String(error)}`);
-      if (session === this.session) onFailure('Your message could not be sent. Please try again.');
+      if (session === this.session) {
+        const typedSince = this.textEditingController.text;
+        this.textEditingController.text = typedSince === '' ? text : `${text}\n${typedSince}`;
+        this.sendChatButton = true;
+        onFailure('Your message could not be sent. Please try again.');
+      }
     } finally {
       if (session === this.session) {
         this._sending = false;
