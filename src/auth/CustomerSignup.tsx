@@ -16,6 +16,7 @@ import { entryScreens } from '../entryScreens';
 import { AuthAppBar } from './AuthAppBar';
 import { cleanCredential, isValidEmail } from './credentials';
 import { signupChecks } from './customerSignupRules';
+import { ReferralCodeRow } from './ReferralCodeRow';
 import { saveToken } from './saveToken';
 import { registrationEntries, writeMemory } from './signInMemory';
 
@@ -247,17 +248,12 @@ export function CustomerSignup() {
 
   function _referalCode() {
     return (
-      <div className="qv-referral-row">
-        <CustomTextBox
-          hint="Optional"
-          ariaLabel="Referral Code"
-          controller={referral}
-          isEnable={!referralAccepted}
-        />
-        <button type="button" className="qv-apply-button" onClick={() => void verifyRefferal()}>
-          Apply
-        </button>
-      </div>
+      <ReferralCodeRow
+        controller={referral}
+        locked={referralAccepted}
+        onApply={() => void verifyRefferal()}
+        buttonClassName="qv-apply-button"
+      />
     );
   }
 }

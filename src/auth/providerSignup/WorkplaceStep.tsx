@@ -1,9 +1,9 @@
 import { addCircle, chevronForward, imageOutline, removeCircleOutline } from 'ionicons/icons';
 import { CustomEditTextWidget } from '../../components/CustomEditTextWidget';
-import { CustomTextBox } from '../../components/CustomTextBox';
 import { openTimeDialog } from '../../components/TimeDialog';
 import { WorkingDays } from '../../components/WorkingDays';
 import { IonIcon, IonSpinner } from '../../core/ionic/layout';
+import { ReferralCodeRow } from '../ReferralCodeRow';
 import { TextAreaField } from './fields';
 import { openServiceDialog } from './ServiceDialog';
 import type { ServiceProviderSignUpController } from './signUpController';
@@ -86,17 +86,12 @@ export function WorkplaceStep({ controller: c }: { controller: ServiceProviderSi
       />
 
       <span className="qv-caption qv-sp qv-referral-caption">Referral Code</span>
-      <div className="qv-referral-row">
-        <CustomTextBox
-          hint="Optional"
-          controller={c.referralCodeInput}
-          isEnable={!c.isReferralValid}
-          ariaLabel="Referral Code"
-        />
-        <button type="button" className="qv-signup-button qv-apply" onClick={() => void c.verifyRefferal()}>
-          Apply
-        </button>
-      </div>
+      <ReferralCodeRow
+        controller={c.referralCodeInput}
+        locked={c.isReferralValid}
+        onApply={() => void c.verifyRefferal()}
+        buttonClassName="qv-signup-button"
+      />
       {c.isReferralLoading ? (
         <IonSpinner name="circular" color="primary" />
       ) : (
