@@ -7,6 +7,7 @@ import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { IonIcon } from '../core/ionic/layout';
+import { useLatestReply } from '../core/latestReply';
 import { determinePosition, type LatLng, latLng } from '../core/location';
 import { useOptionalRoute } from '../core/navigation';
 import { Utils } from '../core/utils';
@@ -66,46 +67,43 @@ export function GetAddressFromLocation({ onPicked, initial }: GetAddressFromLoca
   const [pickedPoint, setPickedPoint] = useState<LatLng | undefined>(initial);
   const [mapController, setMapController] = useState<LeafletMap | null>(null);
   const mapRef = useRef<LeafletMap | null>(null);
-  // Counts the points applied so far. An answer that arrives after another point
-  // was applied (a tap during a slow position fix) is dropped, so a late answer
-  // never replaces what the user chose in the meantime.
-  const choices = useRef(0);
-  const mounted = useRef(true);
+  // The newest pick wins: a tap, a search or a position fix supersedes every
+  // answer still on its way, so a late answer (a position fix that arrives after
+  // a tap) never replaces what the user chose in the meantime.
+  const picks = useLatestReply();
 
-  const apply = useCallback((point: LatLng, moveView: boolean) => {
-    choices.current += 1;
-    setPickedPoint(point);
-    if (moveView)
-      mapRef.current?.flyTo([point.latitude, point.longitude], mapRef.current.getZoom(), { duration: 1 });
-  }, []);
+  const apply = useCallback(
+    (point: LatLng, moveView: boolean) => {
+      picks.supersede();
+      setPickedPoint(point);
+      if (moveView)
+        mapRef.current?.flyTo([point.latitude, point.longitude], mapRef.current.getZoom(), { duration: 1 });
+    },
+    [picks],
+  );
 
   const getLatiLong = useCallback(async () => {
-    const askedAt = choices.current;
+    const ticket = picks.begin();
     try {
       const point = await determinePosition({ showDialog: false });
-      if (!mounted.current || choices.current !== askedAt) return;
-      apply(point, true);
+      if (ticket.current()) apply(point, true);
     } catch (error) {
       console.log('error ' + (error instanceof Error ? error.message : String(error)));
     }
-  }, [apply]);
+  }, [apply, picks]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the starting point is logged once, on first show
   useEffect(() => {
-    mounted.current = true;
     if (initial) console.log('initial', initial);
     void getLatiLong();
-    return () => {
-      mounted.current = false;
-    };
   }, [getLatiLong]);
 
   const searchLocation = async (text: string) => {
     if (text.trim() === '') return;
-    const askedAt = choices.current;
+    const ticket = picks.begin();
     try {
       const results = await (await geocoding()).locationFromAddress(text);
-      if (!mounted.current || results.length === 0 || choices.current !== askedAt) return;
+      if (results.length === 0 || !ticket.current()) return;
       apply(latLng(results[0].latitude, results[0].longitude), true);
     } catch (error) {
       console.log('error ' + (error instanceof Error ? error.message : String(error)));

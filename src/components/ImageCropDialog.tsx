@@ -4,6 +4,7 @@ import { useRoute } from '../core/navigation';
 import type { PickedPicture } from '../core/utils';
 import { CustomAppBar } from './CustomAppBar';
 import { type CropShape, cropOutputSize } from './imageCropper';
+import './basic.css';
 import './imageCrop.css';
 
 async function cropToFile(picture: PickedPicture, area: Area, shape: CropShape): Promise<PickedPicture> {
@@ -52,7 +53,7 @@ export function ImageCropDialog({ picture, shape }: { picture: PickedPicture; sh
   };
 
   return (
-    <div className="qv-crop">
+    <div className="qv-dark-page">
       <CustomAppBar title={shape.title} />
       <div className="qv-crop-area">
         <Cropper
@@ -65,11 +66,11 @@ export function ImageCropDialog({ picture, shape }: { picture: PickedPicture; sh
           onCropComplete={(_, pixels) => setArea(pixels)}
         />
       </div>
-      <div className="qv-crop-buttons">
-        <button type="button" className="qv-crop-button qv-secondary" onClick={() => route.pop(undefined)}>
+      <div className="qv-button-bar">
+        <button type="button" className="qv-action-button qv-secondary" onClick={() => route.pop(undefined)}>
           Cancel
         </button>
-        <button type="button" className="qv-crop-button" disabled={!area || busy} onClick={done}>
+        <button type="button" className="qv-action-button" disabled={!area || busy} onClick={done}>
           Done
         </button>
       </div>

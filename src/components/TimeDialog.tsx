@@ -6,6 +6,7 @@ import { navigator, useRoute } from '../core/navigation';
 import { Utils } from '../core/utils';
 import { type DayTime, type DayTimes, floorToHalfHour, readDayTimes, saveDayTimes } from '../core/weekHours';
 import { pickTime } from './TimePickerDialog';
+import './basic.css';
 import './dialogs.css';
 import './display.css';
 import './timeDialog.css';
@@ -91,10 +92,10 @@ function TimeDialog({ day, texts }: { day: DAOWorkingDays; texts: TimeDialogText
         <TimeBox label="Break End" time={times.breakEnd} onPick={() => pick('breakEnd')} />
       </div>
       <div className="qv-time-row">
-        <button type="button" className="qv-dialog-button qv-secondary" onClick={() => route.pop()}>
+        <button type="button" className="qv-action-button qv-secondary" onClick={() => route.pop()}>
           Close
         </button>
-        <button type="button" className="qv-dialog-button" onClick={save}>
+        <button type="button" className="qv-action-button" onClick={save}>
           Save
         </button>
       </div>

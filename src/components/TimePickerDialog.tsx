@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { navigator, useRoute } from '../core/navigation';
 import type { DayTime } from '../core/weekHours';
+import './basic.css';
 import './inputs.css';
 import './timeDialog.css';
 
@@ -11,6 +12,29 @@ export function typedTime(hourText: string, minuteText: string, pm: boolean): Da
   const minute = Number(minuteText);
   if (hour12 < 1 || hour12 > 12 || minute > 59) return undefined;
   return { hour: (hour12 % 12) + (pm ? 12 : 0), minute };
+}
+
+function TwoDigits({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (v: string) => void;
+}) {
+  return (
+    <label className="qv-time-picker-field">
+      <input
+        inputMode="numeric"
+        maxLength={2}
+        aria-label={label}
+        value={value}
+        onChange={(e) => onChange(e.target.value.replace(/\D/g, ''))}
+      />
+      <span>{label}</span>
+    </label>
+  );
 }
 
 function TimePickerDialog({ initial }: { initial: DayTime }) {
@@ -24,27 +48,9 @@ function TimePickerDialog({ initial }: { initial: DayTime }) {
     <div className="qv-dialog-box qv-time-picker" style={{ background: '#ffffff' }}>
       <p className="qv-time-picker-title">Enter time</p>
       <div className="qv-time-picker-row">
-        <label className="qv-time-picker-field">
-          <input
-            inputMode="numeric"
-            maxLength={2}
-            aria-label="Hour"
-            value={hour}
-            onChange={(e) => setHour(e.target.value.replace(/\D/g, ''))}
-          />
-          <span>Hour</span>
-        </label>
+        <TwoDigits label="Hour" value={hour} onChange={setHour} />
         <span className="qv-time-picker-colon">:</span>
-        <label className="qv-time-picker-field">
-          <input
-            inputMode="numeric"
-            maxLength={2}
-            aria-label="Minute"
-            value={minute}
-            onChange={(e) => setMinute(e.target.value.replace(/\D/g, ''))}
-          />
-          <span>Minute</span>
-        </label>
+        <TwoDigits label="Minute" value={minute} onChange={setMinute} />
         <div className="qv-time-picker-period" role="group" aria-label="AM or PM">
           <button type="button" aria-pressed={!pm} onClick={() => setPm(false)}>
             AM
@@ -56,12 +62,12 @@ function TimePickerDialog({ initial }: { initial: DayTime }) {
       </div>
       {time ? null : <p className="qv-field-message">Enter a valid time</p>}
       <div className="qv-time-picker-actions">
-        <button type="button" className="qv-time-picker-button" onClick={() => route.pop(undefined)}>
+        <button type="button" className="qv-text-button" onClick={() => route.pop(undefined)}>
           Cancel
         </button>
         <button
           type="button"
-          className="qv-time-picker-button"
+          className="qv-text-button"
           disabled={!time}
           onClick={() => time && route.pop(time)}
         >

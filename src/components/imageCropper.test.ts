@@ -1,39 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { cropOutputSize } from './imageCropper';
 
+type Size = [width: number, height: number];
+const size = ([width, height]: Size) => ({ width, height });
+
 describe('cropOutputSize', () => {
-  it.each([
-    [
-      'a large banner crop scales down to fit',
-      { width: 600, height: 900 },
-      { width: 300, height: 400 },
-      { width: 267, height: 400 },
-    ],
-    [
-      'a small crop is never scaled up',
-      { width: 120, height: 180 },
-      { width: 300, height: 400 },
-      { width: 120, height: 180 },
-    ],
-    [
-      'a square picture fits 200 × 200',
-      { width: 1000, height: 1000 },
-      { width: 200, height: 200 },
-      { width: 200, height: 200 },
-    ],
-    [
-      'the business banner fits 100 × 150',
-      { width: 400, height: 600 },
-      { width: 100, height: 150 },
-      { width: 100, height: 150 },
-    ],
-    [
-      'a sliver keeps at least one pixel',
-      { width: 1, height: 5000 },
-      { width: 100, height: 150 },
-      { width: 1, height: 150 },
-    ],
-  ])('%s', (_name, area, maxSize, size) => {
-    expect(cropOutputSize(area, maxSize)).toEqual(size);
+  it.each<[string, Size, Size, Size]>([
+    ['a large banner crop scales down to fit', [600, 900], [300, 400], [267, 400]],
+    ['a small crop is never scaled up', [120, 180], [300, 400], [120, 180]],
+    ['a square picture fits 200 × 200', [1000, 1000], [200, 200], [200, 200]],
+    ['the business banner fits 100 × 150', [400, 600], [100, 150], [100, 150]],
+    ['a sliver keeps at least one pixel', [1, 5000], [100, 150], [1, 150]],
+  ])('%s', (_name, area, maxSize, output) => {
+    expect(cropOutputSize(size(area), size(maxSize))).toEqual(size(output));
   });
 });

@@ -4,6 +4,8 @@
  * instead of formatting on the spot.
  */
 
+import type { JsonValue } from '../api/json';
+
 /**
  * The shortest decimal that reads back as the same number, always with a decimal
  * point unless written with an exponent: 25 → "25.0", 12.5 → "12.5", 1e21 → "1e+21".
@@ -137,4 +139,10 @@ export function bookingDurationText(minutes: number): string {
 export function slotDurationText(minutes: number): string {
   const total = Math.trunc(minutes);
   return `${Math.floor(total / 60)} hour  ${total % 60} minutes`;
+}
+
+/** An id of any JSON kind as the text stored for it: 7 → "7", "a1" → "a1", absent → "". */
+export function idText(id: JsonValue | undefined): string {
+  if (id === null || id === undefined) return '';
+  return typeof id === 'string' ? id : typeof id === 'object' ? JSON.stringify(id) : String(id);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DAOWorkingDays } from '../api/records/account';
+import { defaultWorkingWeek } from './defaultWeek';
 import {
   copyWeek,
   type DayTimes,
@@ -10,14 +11,8 @@ import {
   saveDayTimes,
 } from './weekHours';
 
-const day = (over: Partial<DAOWorkingDays> = {}): DAOWorkingDays => ({
-  day: 'Monday',
-  isOpen: true,
-  startTime: '10:00 AM',
-  endTime: '07:00 PM',
-  breaks: [{ startTime: '01:00 PM', endTime: '02:00 PM' }],
-  ...over,
-});
+/** Monday of the default week: 10:00 AM to 07:00 PM, a break 01:00 PM to 02:00 PM. */
+const day = (over: Partial<DAOWorkingDays> = {}): DAOWorkingDays => ({ ...defaultWorkingWeek()[1], ...over });
 
 const at = (hour: number, minute = 0) => ({ hour, minute });
 

@@ -1,6 +1,6 @@
 import { CustomEditTextWidget } from '../../components/CustomEditTextWidget';
+import { DropDownField } from '../../components/DropDownField';
 import { ACCOUNT_TYPES } from '../../core/profileChoices';
-import { DropDownField } from './fields';
 import type { ServiceProviderSignUpController } from './signUpController';
 
 /** Step 3: the payout bank account; every field may stay empty. */

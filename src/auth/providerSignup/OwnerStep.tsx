@@ -1,8 +1,8 @@
 import { CustomEditTextWidget } from '../../components/CustomEditTextWidget';
 import { CustomMobileInputField } from '../../components/CustomMobileInputField';
+import { DropDownField } from '../../components/DropDownField';
 import { findPhoneCountry, type PhoneNumber } from '../../components/phoneCountries';
 import { GENDERS } from '../../core/profileChoices';
-import { DropDownField } from './fields';
 import type { ServiceProviderSignUpController } from './signUpController';
 import {
   checkConfirmPassword,

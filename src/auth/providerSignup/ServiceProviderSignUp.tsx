@@ -47,7 +47,7 @@ export function ServiceProviderSignUp({ services = appSignUpServices }: { servic
   };
 
   return (
-    <div className="qv-signup">
+    <div className="qv-dark-page">
       <CustomAppBar title="Registration" />
       <div className="qv-signup-body">
         <WizardProgress stepIndex={step} />
@@ -59,21 +59,21 @@ export function ServiceProviderSignUp({ services = appSignUpServices }: { servic
           {step === 3 ? <BankStep controller={c} /> : null}
         </Form>
       </div>
-      <div className="qv-signup-buttons">
+      <div className="qv-button-bar">
         {step === 0 ? (
           <button
             type="button"
-            className="qv-signup-button qv-wide"
+            className="qv-action-button qv-wide"
             onClick={() => c.formFirstSubmit(ownerForm.validate())}
           >
             Next
           </button>
         ) : (
           <>
-            <button type="button" className="qv-signup-button qv-secondary" onClick={() => c.previous()}>
+            <button type="button" className="qv-action-button qv-secondary" onClick={() => c.previous()}>
               Previous
             </button>
-            <button type="button" className="qv-signup-button" disabled={c.isSubmitting} onClick={next}>
+            <button type="button" className="qv-action-button" disabled={c.isSubmitting} onClick={next}>
               {step === 3 ? 'Submit' : 'Next'}
             </button>
           </>

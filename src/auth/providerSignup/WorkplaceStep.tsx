@@ -1,16 +1,20 @@
 import { addCircle, chevronForward, imageOutline, removeCircleOutline } from 'ionicons/icons';
 import { CustomEditTextWidget } from '../../components/CustomEditTextWidget';
+import { openServiceDialog, type ServiceDialogMode } from '../../components/ServiceDialog';
 import { openTimeDialog } from '../../components/TimeDialog';
 import { WorkingDays } from '../../components/WorkingDays';
 import { IonIcon, IonSpinner } from '../../core/ionic/layout';
 import { ReferralCodeRow } from '../ReferralCodeRow';
 import { TextAreaField } from './fields';
-import { openServiceDialog } from './ServiceDialog';
 import type { ServiceProviderSignUpController } from './signUpController';
 import { checkBusinessDescription, checkBusinessName, serviceCardName } from './stepRules';
 
 /** Step 2: the business, its banner, services, working week and an optional referral code. */
 export function WorkplaceStep({ controller: c }: { controller: ServiceProviderSignUpController }) {
+  const openService = (mode: ServiceDialogMode) => {
+    c.serviceDialogOpened();
+    void openServiceDialog(c.serviceDialogModel(mode), mode);
+  };
   return (
     <>
       <h2 className="qv-signup-heading">Business Information &amp; Work place</h2>
@@ -43,7 +47,7 @@ export function WorkplaceStep({ controller: c }: { controller: ServiceProviderSi
           type="button"
           className="qv-icon-button qv-add-service"
           aria-label="Add service"
-          onClick={() => void openServiceDialog(c, 'add')}
+          onClick={() => openService('add')}
         >
           <IonIcon icon={addCircle} aria-hidden="true" />
         </button>
@@ -67,7 +71,7 @@ export function WorkplaceStep({ controller: c }: { controller: ServiceProviderSi
             aria-label={`Edit ${service.name}`}
             onClick={() => {
               c.beginEdit(index);
-              void openServiceDialog(c, 'update');
+              openService('update');
             }}
           >
             <IonIcon icon={chevronForward} aria-hidden="true" />
@@ -90,7 +94,7 @@ export function WorkplaceStep({ controller: c }: { controller: ServiceProviderSi
         controller={c.referralCodeInput}
         locked={c.isReferralValid}
         onApply={() => void c.verifyRefferal()}
-        buttonClassName="qv-signup-button"
+        buttonClassName="qv-action-button"
       />
       {c.isReferralLoading ? (
         <IonSpinner name="circular" color="primary" />

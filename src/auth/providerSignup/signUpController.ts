@@ -7,20 +7,22 @@ import type { DAOSPRegResponse, DAOWorkingDays } from '../../api/records/account
 import type { DAOCategoryData, DAOCategoryResponse } from '../../api/records/catalogue';
 import type { ResponseData } from '../../api/records/envelope';
 import type { PhoneNumber } from '../../components/phoneCountries';
+import type { ServiceDialogMode, ServiceDialogModel } from '../../components/ServiceDialog';
 import { TextController } from '../../components/textController';
+import { AddressFromPoint, type LookedUpAddress } from '../../core/addressFromPoint';
 import { GENERIC_FAILURE } from '../../core/backendCall';
 import type { ContactType } from '../../core/contactCodeController';
+import type { LatLng } from '../../core/location';
 import type { TextKey } from '../../core/memory';
 import { Controller } from '../../core/registry';
+import { filterPrice } from '../../core/serviceChecks';
 import type { PickedPicture } from '../../core/utils';
 import { copyWeek } from '../../core/weekHours';
 import type { OpenCageReply, Place } from '../../platform/openCage';
 import { cleanCredential, isValidEmail } from '../credentials';
 import {
-  addressFromGeocodeReply,
   addressStepBlock,
   buildService,
-  type LatLng,
   mobileContact,
   ownerStepBlock,
   type RegistrationFields,
@@ -83,7 +85,7 @@ export class ServiceProviderSignUpController extends Controller {
   readonly cityInput = new TextController();
   readonly zipCodeInput = new TextController();
   readonly addressInput = new TextController();
-  private lookup = 0;
+  private readonly addressLookup: AddressFromPoint;
 
   // Step 2: workplace
   readonly businessNameInput = new TextController();
@@ -119,6 +121,7 @@ export class ServiceProviderSignUpController extends Controller {
   ) {
     super();
     this.workingStatus = copyWeek(defaultWeek);
+    this.addressLookup = new AddressFromPoint(services);
   }
 
   /** The wizard came on screen. */
@@ -206,55 +209,22 @@ export class ServiceProviderSignUpController extends Controller {
     void this.getPinCode(this.picked);
   }
 
-  /**
-   * Fills the address from a picked point. Only the latest pick's lookup counts,
-   * and only while the address step is still the one on screen.
-   */
-  async getPinCode(point: LatLng): Promise<void> {
-    const lookup = ++this.lookup;
+  /** Fills the address from a picked point while the address step is still the one on screen. */
+  getPinCode(point: LatLng): Promise<void> {
     const visit = this.stepVisit;
-    const current = () => !this.closed && lookup === this.lookup && visit === this.stepVisit;
-    let place: Place | undefined;
-    try {
-      place = (await this.services.placesAt(point))[0];
-    } catch (error) {
-      this.services.log('reverse geocoding failed', error);
-      return;
-    }
-    if (!place) return;
-    await this.getAddressFromLatLng(point, current);
-    if (!current()) return;
-    this.cityInput.text = place.locality;
-    this.zipCodeInput.text = place.postalCode;
-    this.update();
+    return this.addressLookup.lookUp(
+      point,
+      (found) => this.fillAddress(found),
+      () => !this.closed && visit === this.stepVisit,
+    );
   }
 
-  async getAddressFromLatLng(point: LatLng, current: () => boolean = () => !this.closed): Promise<void> {
-    let reply: OpenCageReply;
-    try {
-      reply = await this.services.reverseGeocode(point);
-    } catch (error) {
-      this.services.log('address lookup failed', error);
-      return;
-    }
-    if (!current()) return;
-    const found = reply.status === 200 ? addressFromGeocodeReply(reply.body) : undefined;
-    if (!found) {
-      this.services.log('address lookup gave no address', reply.status);
-      return;
-    }
+  private fillAddress(found: LookedUpAddress): void {
     if (found.country !== undefined) this.countryInput.text = found.country;
     if (found.state !== undefined) this.stateInput.text = found.state;
+    if (found.city !== undefined) this.cityInput.text = found.city;
     if (found.zipCode !== undefined) this.zipCodeInput.text = found.zipCode;
     if (found.address !== undefined) this.addressInput.text = found.address;
-    this.services.log(
-      'address',
-      this.countryInput.text,
-      this.stateInput.text,
-      this.cityInput.text,
-      this.zipCodeInput.text,
-      this.addressInput.text,
-    );
     this.update();
   }
 
@@ -317,6 +287,27 @@ export class ServiceProviderSignUpController extends Controller {
   selectCategory(id: string): void {
     this.selectedCategory = id;
     this.update();
+  }
+
+  /** The service dialog over this wizard's inputs; "Add" and "Update" change the list here. */
+  serviceDialogModel(mode: ServiceDialogMode): ServiceDialogModel {
+    return {
+      controller: this,
+      name: this.serviceNameInput,
+      minutes: this.minutesInput,
+      price: this.priceInput,
+      priceFilter: filterPrice,
+      categories: () => this.categoryList,
+      category: () => this.selectedCategory,
+      selectCategory: (id) => this.selectCategory(id),
+      categoriesLoading: () => this.isCategoryLoading,
+      onCancel: () => this.clearField(),
+      onConfirm: () => {
+        if (mode === 'add') this.serviceAdded();
+        else this.callUpdateService();
+        return true;
+      },
+    };
   }
 
   /** "Add" of the service dialog, once its checks passed. */

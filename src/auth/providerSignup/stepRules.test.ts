@@ -1,24 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { DAOSPRegData, DAOWorkingDays } from '../../api/records/account';
+import { defaultWorkingWeek } from '../../core/defaultWeek';
 import {
-  addressFromGeocodeReply,
   addressStepBlock,
   buildService,
   type Check,
   checkBusinessDescription,
   checkBusinessName,
-  checkCategory,
   checkConfirmPassword,
   checkFirstName,
   checkGender,
   checkLastName,
-  checkMinutes,
   checkOwnerEmail,
   checkPassword,
-  checkPrice,
-  checkServiceName,
-  filterPrice,
-  geocodeQuery,
   mobileContact,
   ownerStepBlock,
   registeredMemory,
@@ -29,14 +23,8 @@ import {
   workplaceStepBlock,
 } from './stepRules';
 
-const day = (over: Partial<DAOWorkingDays> = {}): DAOWorkingDays => ({
-  day: 'Monday',
-  isOpen: true,
-  startTime: '10:00 AM',
-  endTime: '07:00 PM',
-  breaks: [{ startTime: '01:00 PM', endTime: '02:00 PM' }],
-  ...over,
-});
+/** Monday of the default week: 10:00 AM to 07:00 PM, a break 01:00 PM to 02:00 PM. */
+const day = (over: Partial<DAOWorkingDays> = {}): DAOWorkingDays => ({ ...defaultWorkingWeek()[1], ...over });
 
 describe('field checks', () => {
   const cases: [string, () => Check, Check][] = [
@@ -74,25 +62,6 @@ describe('field checks', () => {
     ['business name empty', () => checkBusinessName(''), 'Business Name is Required!'],
     ['business description empty', () => checkBusinessDescription(''), 'Business Description is Required!'],
     ['business description of blanks', () => checkBusinessDescription('  '), undefined],
-    ['service name empty', () => checkServiceName(''), 'Service Name is required!'],
-    ['service name with a leading blank', () => checkServiceName(' Cut'), 'Please Enter Valid Service Name'],
-    [
-      'service name starting with a digit',
-      () => checkServiceName('2 cuts'),
-      'Please Enter Valid Service Name',
-    ],
-    ['service name', () => checkServiceName('Hair cut'), undefined],
-    ['minutes empty', () => checkMinutes(''), 'Minutes cannot be empty'],
-    ['minutes 1', () => checkMinutes('1'), undefined],
-    ['minutes 120', () => checkMinutes('120'), undefined],
-    ['minutes 0', () => checkMinutes('0'), 'Enter a valid minute (1-120)'],
-    ['minutes 121', () => checkMinutes('121'), 'Enter a valid minute (1-120)'],
-    ['minutes 1.5', () => checkMinutes('1.5'), 'Enter a valid minute (1-120)'],
-    ['price empty', () => checkPrice(''), 'Price required!'],
-    ['price 0.50', () => checkPrice('0.50'), 'Please Enter Correct Value'],
-    ['price with a trailing point', () => checkPrice('1.'), undefined],
-    ['no category', () => checkCategory(undefined), 'Please select category'],
-    ['a category', () => checkCategory('3'), undefined],
   ];
   it.each(cases)('%s', (_name, run, expected) => {
     expect(run()).toBe(expected);
@@ -168,17 +137,6 @@ describe('what "Next" decides', () => {
 
 describe('service inputs', () => {
   it.each([
-    ['12.345', '12.34'],
-    ['a12', ''],
-    ['0.50', '0.50'],
-    ['1.', '1.'],
-    ['12a', '12'],
-    ['', ''],
-  ])('the price filter keeps %j as %j', (typed, kept) => {
-    expect(filterPrice(typed)).toBe(kept);
-  });
-
-  it.each([
     ['Fourteen chars', 'Fourteen chars'],
     ['Fifteen chars!!', 'Fifteen chars!...'],
   ])('card name of %j', (name, shown) => {
@@ -192,41 +150,6 @@ describe('service inputs', () => {
       price: '25.5',
       category: '7',
     });
-  });
-});
-
-describe('reverse geocoding reply', () => {
-  const reply = (components: Record<string, unknown>, formatted: unknown = 'Main St 1, Pune') => ({
-    results: [{ components, formatted }],
-  });
-  it.each([
-    [
-      'every input',
-      reply({ country: 'India', state: 'MH', postcode: '411001' }),
-      { country: 'India', state: 'MH', zipCode: '411001', address: 'Main St 1, Pune' },
-    ],
-    [
-      'no state stops after the country',
-      reply({ country: 'India', postcode: '411001' }),
-      { country: 'India' },
-    ],
-    [
-      'a postcode that is a number stops there',
-      reply({ country: 'India', state: 'MH', postcode: 411001 }),
-      { country: 'India', state: 'MH' },
-    ],
-    ['no results', { results: [] }, undefined],
-    ['no results list', { status: { code: 401 } }, undefined],
-    ['not an object', 'oops', undefined],
-  ])('%s', (_name, body, filled) => {
-    expect(addressFromGeocodeReply(body)).toEqual(filled);
-  });
-
-  it.each([
-    [{ latitude: 18.5, longitude: 73.85 }, '18.5,73.85'],
-    [{ latitude: 0, longitude: -1 }, '0.0,-1.0'],
-  ])('query of %j', (point, q) => {
-    expect(geocodeQuery(point)).toBe(q);
   });
 });
 

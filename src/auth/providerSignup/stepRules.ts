@@ -3,11 +3,11 @@
  * field checks of every step, what "Next" decides, the registration fields
  * sent and the keys stored after success.
  */
-import type { JsonValue } from '../../api/json';
 import { type DAOSPRegData, DAOWorkingDays } from '../../api/records/account';
 import { ServiceModel } from '../../api/records/catalogue';
 import { list } from '../../api/schema';
-import { shortestDecimal } from '../../core/format';
+import { idText, shortestDecimal } from '../../core/format';
+import type { LatLng } from '../../core/location';
 import type { TextKey } from '../../core/memory';
 import { cleanCredential, isValidEmail } from '../credentials';
 
@@ -83,11 +83,6 @@ export function mobileContact(dialCode: string, mobile: string): string {
 
 // ---------------------------------------------------------------- step 1
 
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
-
 export interface AddressGate {
   /** Undefined until a point is saved in the map picker; 0.0 is a real coordinate. */
   picked: LatLng | undefined;
@@ -104,46 +99,6 @@ export function addressStepBlock(gate: AddressGate): Check {
 
 /** A coordinate as a decimal text: the shortest form that reads back, a whole number keeping ".0". */
 export const coordinateText = (value: number): string => shortestDecimal(value);
-
-/** The `q` of the reverse-geocoding lookup. */
-export function geocodeQuery(point: LatLng): string {
-  return `${coordinateText(point.latitude)},${coordinateText(point.longitude)}`;
-}
-
-export interface LookedUpAddress {
-  country?: string;
-  state?: string;
-  zipCode?: string;
-  address?: string;
-}
-
-/**
- * The inputs a reverse-geocoding reply fills, in order: country, state,
- * postcode, then the formatted address. The first value that is missing or not
- * a text ends the filling; the ones before it still count. Undefined when the
- * reply has no result at all.
- */
-export function addressFromGeocodeReply(body: unknown): LookedUpAddress | undefined {
-  if (!isObject(body) || !Array.isArray(body.results) || body.results.length === 0) return undefined;
-  const first: unknown = body.results[0];
-  const components = isObject(first) && isObject(first.components) ? first.components : {};
-  const steps: [keyof LookedUpAddress, unknown][] = [
-    ['country', components.country],
-    ['state', components.state],
-    ['zipCode', components.postcode],
-    ['address', isObject(first) ? first.formatted : undefined],
-  ];
-  const out: LookedUpAddress = {};
-  for (const [key, value] of steps) {
-    if (typeof value !== 'string') break;
-    out[key] = value;
-  }
-  return out;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // ---------------------------------------------------------------- step 2
 
@@ -165,37 +120,6 @@ export function workplaceStepBlock(gate: WorkplaceGate): Check {
 
 /** One service as the wizard collects it and sends it in `service_details`. */
 export type WizardService = ServiceModel;
-
-export const SERVICE_NAME_MAX = 50;
-
-export function checkServiceName(text: string): Check {
-  if (text === '') return 'Service Name is required!';
-  if (!/^[a-zA-Z]/.test(text)) return 'Please Enter Valid Service Name';
-  return undefined;
-}
-
-export function checkMinutes(text: string): Check {
-  if (text === '') return 'Minutes cannot be empty';
-  // A text that is not a whole number counts as 0.
-  const minutes = /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
-  if (minutes < 1 || minutes > 120) return 'Enter a valid minute (1-120)';
-  return undefined;
-}
-
-export function checkPrice(text: string): Check {
-  if (text === '') return 'Price required!';
-  if (!/^[1-9]/.test(text)) return 'Please Enter Correct Value';
-  return undefined;
-}
-
-export function checkCategory(selected: string | undefined): Check {
-  return selected === undefined ? 'Please select category' : undefined;
-}
-
-/** The price input keeps the leading digits, one point and at most two decimals. */
-export function filterPrice(text: string): string {
-  return /^\d+\.?\d{0,2}/.exec(text)?.[0] ?? '';
-}
 
 /** A service name on its card: longer than 14 characters shows its first 14 and "...". */
 export function serviceCardName(name: string): string {
@@ -304,12 +228,6 @@ export const weekJson = (week: readonly DAOWorkingDays[]): string => weekList.wr
 
 /** The compact JSON text of the services, each {"name","duration","price","category"}. */
 export const servicesJson = (services: readonly WizardService[]): string => serviceList.write([...services]);
-
-/** An id of any JSON kind as the text stored for it. */
-export function idText(id: JsonValue | undefined): string {
-  if (id === null || id === undefined) return '';
-  return typeof id === 'string' ? id : typeof id === 'object' ? JSON.stringify(id) : String(id);
-}
 
 /** "yyyy-MM-dd HH:mm:ss" in local time. */
 export function joinedText(now: Date): string {
