@@ -13,7 +13,11 @@ const placeholder = (title: string) => () => <h1 className="qv-page-placeholder"
 const pages: DashboardPage[] = [
   { label: 'Home', icon: homeOutline, render: lazyPage(() => import('./Home').then((m) => m.Home)) },
   { label: 'Bookings', icon: briefcaseOutline, render: placeholder('Bookings') },
-  { label: 'My Rewards', icon: libraryOutline, render: placeholder('My Rewards') },
+  {
+    label: 'My Rewards',
+    icon: libraryOutline,
+    render: lazyPage(() => import('./Reward').then((m) => m.Reward)),
+  },
   { label: 'Profile', icon: personOutline, render: placeholder('Profile'), fresh: true },
 ];
 

@@ -23,13 +23,13 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js';
-import { defineCustomElement as defineProgressBar } from '@ionic/core/components/ion-progress-bar.js';
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
 import { defineCustomElement as defineSkeletonText } from '@ionic/core/components/ion-skeleton-text.js';
 import { defineCustomElement as defineThumbnail } from '@ionic/core/components/ion-thumbnail.js';
 import { createIonComponent } from './createIonComponent';
 
+export { IonProgressBar } from './progressBar';
 export { IonRefresher, IonRefresherContent } from './refresher';
 export { IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from './segment';
 
@@ -81,10 +81,6 @@ export const IonInfiniteScrollContent = createIonComponent<
   HTMLIonInfiniteScrollContentElement,
   JSX.IonInfiniteScrollContent
 >('ion-infinite-scroll-content', defineInfiniteScrollContent);
-export const IonProgressBar = createIonComponent<HTMLIonProgressBarElement, JSX.IonProgressBar>(
-  'ion-progress-bar',
-  defineProgressBar,
-);
 export const IonSkeletonText = createIonComponent<HTMLIonSkeletonTextElement, JSX.IonSkeletonText>(
   'ion-skeleton-text',
   defineSkeletonText,
