@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { chooseRole, DEMO, expect, otpFor, signIn, test, topRoute } from './fixtures';
+import { chooseRole, DEMO, expect, openRegistration, otpFor, signIn, test, topRoute } from './fixtures';
 
 const { CUSTOMER, PROVIDER, ADMIN } = DEMO;
 
@@ -107,12 +107,7 @@ test('a new customer verifies e-mail and mobile, registers and lands signed in',
   request,
 }) => {
   const page = await openApp();
-  await chooseRole(page, 'Customer');
-  await topRoute(page)
-    .getByRole('button', { name: /Register/ })
-    .click();
-  const form = topRoute(page);
-  await expect(form).toHaveAttribute('data-route', 'CustomerSignup');
+  const form = await openRegistration(page, 'Customer');
   await shot(page, 'signup');
 
   const email = 'nora.new@quorvellan.app';

@@ -70,6 +70,20 @@ export async function chooseRole(page: Page, role: 'Customer' | 'Beautician') {
   await expect(topRoute(page)).toHaveAttribute('data-route', 'LoginPage');
 }
 
+/** From the role chooser: the registration screen of a role. */
+export async function openRegistration(page: Page, role: 'Customer' | 'Beautician') {
+  await chooseRole(page, role);
+  await topRoute(page)
+    .getByRole('button', { name: /Register/ })
+    .click();
+  const form = topRoute(page);
+  await expect(form).toHaveAttribute(
+    'data-route',
+    role === 'Customer' ? 'CustomerSignup' : 'ServiceProviderSignUp',
+  );
+  return form;
+}
+
 /** On the sign-in screen: signs in with a password. */
 export async function signIn(page: Page, email: string, password: string) {
   const login = topRoute(page);

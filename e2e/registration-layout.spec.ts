@@ -1,15 +1,10 @@
-import { chooseRole, expect, test, topRoute } from './fixtures';
+import { expect, openRegistration, test } from './fixtures';
 
 test('the registration referral row fits the phone: the whole "Apply" shows, and focusing it moves nothing sideways', async ({
   openApp,
 }) => {
   const page = await openApp();
-  await chooseRole(page, 'Customer');
-  await topRoute(page)
-    .getByRole('button', { name: /Register/ })
-    .click();
-  const form = topRoute(page);
-  await expect(form).toHaveAttribute('data-route', 'CustomerSignup');
+  const form = await openRegistration(page, 'Customer');
 
   const apply = form.getByRole('button', { name: 'Apply' });
   const firstName = form.getByRole('textbox', { name: 'First Name', exact: true });
