@@ -21,7 +21,7 @@ async function cropToFile(picture: PickedPicture, area: Area, shape: CropShape):
     canvas.toBlob(
       (b) => (b ? resolve(b) : reject(new Error('The picture could not be encoded'))),
       'image/jpeg',
-      0.9,
+      (shape.quality ?? 90) / 100,
     ),
   );
   const base = picture.fileName.replace(/\.[^.]*$/, '') || 'picture';

@@ -10,6 +10,8 @@ export interface CropShape {
   maxSize: { width: number; height: number };
   /** The cropper's title bar. */
   title: string;
+  /** JPEG quality of the result, 0 to 100 (90 when absent). */
+  quality?: number;
 }
 
 /** The output size of a crop: the cropped area scaled down (never up) to fit the largest size. */

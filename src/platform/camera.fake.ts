@@ -27,7 +27,7 @@ async function normalise(file: File, request: PictureRequest): Promise<PickedPic
     canvas.toBlob(
       (b) => (b ? resolve(b) : reject(new Error('The picture could not be encoded'))),
       mimeType,
-      0.92,
+      request.quality === undefined ? 0.92 : request.quality / 100,
     ),
   );
   const base = file.name.replace(/\.[^.]*$/, '') || 'picture';

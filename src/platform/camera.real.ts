@@ -6,10 +6,12 @@ import { webPicturePicker } from './camera.fake';
 const isCancel = (error: unknown) => /cancel/i.test(error instanceof Error ? error.message : String(error));
 
 async function take(request: PictureRequest): Promise<MediaResult | undefined> {
-  if (request.source === 'camera') return Camera.takePhoto({ correctOrientation: true });
+  const quality = request.quality === undefined ? {} : { quality: request.quality };
+  if (request.source === 'camera') return Camera.takePhoto({ correctOrientation: true, ...quality });
   const { results } = await Camera.chooseFromGallery({
     mediaType: MediaTypeSelection.Photo,
     correctOrientation: true,
+    ...quality,
     ...(request.fit ? { targetWidth: request.fit.width, targetHeight: request.fit.height } : {}),
   });
   return results[0];

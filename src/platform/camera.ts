@@ -16,6 +16,8 @@ export interface PictureRequest {
   source: PictureSource;
   /** Scale the picture down to fit this box (kept at full size when absent). */
   fit?: { width: number; height: number };
+  /** JPEG quality from 0 to 100 (the picker's own default when absent). */
+  quality?: number;
 }
 
 export interface PicturePicker {
