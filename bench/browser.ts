@@ -4,6 +4,7 @@
  * `phonePage`, so none can forget the slowdown.
  */
 import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium';
@@ -90,3 +91,29 @@ export async function longestTaskSince(page: Page, since: number): Promise<numbe
     `window.__longTasks.filter((t) => t.start >= ${since}).reduce((m, t) => Math.max(m, t.duration), 0)`,
   )) as number;
 }
+
+/** A one-screen baseline page (bench/fixture or bench/fixture/plain), built by the same Vite. */
+export async function buildFixture(root: string, outDir: string): Promise<void> {
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    publicDir: join(ROOT, 'public'),
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+/**
+ * Runs in the page before its own scripts: notes in `window.__firstScreenMs`
+ * the time of the first frame drawn after the ready element appears.
+ */
+export const watchFirstScreen = (selector: string) => `(() => {
+  const selector = ${JSON.stringify(selector)};
+  const observer = new MutationObserver(() => {
+    if (window.__firstScreenMs !== undefined || !document.querySelector(selector)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.__firstScreenMs ??= performance.now(); });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;

@@ -5,11 +5,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
 import { startFakeServices } from '../../fake-services/server';
-import { buildApp, launchChromium, phonePage, ROOT } from '../browser';
+import { buildApp, buildFixture, launchChromium, phonePage, ROOT, watchFirstScreen } from '../browser';
 import { alternate } from '../stats';
 import type { BenchCase, BenchRow } from '../types';
 
@@ -25,17 +23,6 @@ interface Sample {
   gzipBytes: number;
 }
 
-async function buildFixture(root: string, outDir: string): Promise<void> {
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    publicDir: join(ROOT, 'public'),
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-}
-
 const gzipCache = new Map<string, number>();
 function gzipSize(dir: string, path: string): number {
   const file = join(dir, decodeURIComponent(path));
@@ -46,18 +33,6 @@ function gzipSize(dir: string, path: string): number {
   }
   return size;
 }
-
-// Runs in the page before its own scripts: notes the time of the first frame
-// drawn after the ready element appears.
-const watchFirstScreen = (selector: string) => `(() => {
-  const selector = ${JSON.stringify(selector)};
-  const observer = new MutationObserver(() => {
-    if (window.__firstScreenMs !== undefined || !document.querySelector(selector)) return;
-    observer.disconnect();
-    requestAnimationFrame(() => { window.__firstScreenMs ??= performance.now(); });
-  });
-  observer.observe(document, { childList: true, subtree: true });
-})();`;
 
 async function measure(browser: Browser, url: string, dir: string, ready: string): Promise<Sample> {
   const phone = await phonePage(browser, { initScripts: [watchFirstScreen(ready)] });

@@ -45,6 +45,18 @@ export const backend: FakeService = {
       return { json: { status: '1', data: code.to, type: code.purpose, otp: code.code, used: code.used } };
     });
 
+    // Tests: a user's reward money, for the roads that depend on how much there is.
+    router.post('/__fake/reward-money/:id', (req) => {
+      const amount = jsonBody(req).amount;
+      if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0) {
+        throw new HttpError(400, '`amount` must be a number of dollars, 0 or more');
+      }
+      const account = state().accounts.find((a) => String(a.id) === req.params.id);
+      if (!account) throw new HttpError(404, `No user ${req.params.id}`);
+      account.rewardMoney = amount;
+      return { json: { status: '1', id: account.id, reward_money: amount } };
+    });
+
     // Tests: the administrator's decision on a withdrawal request, which no app screen makes.
     router.post('/__fake/withdrawals/:id', (req) => {
       const body = jsonBody(req);

@@ -2,8 +2,8 @@ import { timerOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { type BookingTotals, chargesSqueezeIn, type ProviderCharges } from '../core/bookingTotals';
 import { shortestDecimal } from '../core/format';
-import { IonToggle } from '../core/ionic/forms';
 import { IonIcon } from '../core/ionic/layout';
+import { IonToggle } from '../core/ionic/toggle';
 import { centsToDollars, dollarsText } from '../core/money';
 
 export interface BookingTotalsBlockProps {

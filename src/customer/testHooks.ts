@@ -10,12 +10,19 @@ import { openBooking } from './openBooking';
 
 declare global {
   interface Window {
-    __qvBooking?: { open(providerId: string, serviceNames: string[]): Promise<void> };
+    __qvBooking?: {
+      /** Reads the provider's details and gives the tap that opens the screen with those services ticked. */
+      prepare(providerId: string, serviceNames: string[]): Promise<() => Promise<void>>;
+      open(providerId: string, serviceNames: string[]): Promise<void>;
+    };
   }
 }
 
 window.__qvBooking = {
   async open(providerId, serviceNames) {
+    void (await this.prepare(providerId, serviceNames))();
+  },
+  async prepare(providerId, serviceNames) {
     const result = await backendCall(
       (api) => api.getServiceDetails({ sp_id: providerId, customer_id: Memory.getString('userId') }),
       { loading: false },
@@ -31,6 +38,6 @@ window.__qvBooking = {
         discount: 0,
         checked: true,
       }));
-    void openBooking({ providerDetails: details, chosenServices: lines, providerId });
+    return () => openBooking({ providerDetails: details, chosenServices: lines, providerId });
   },
 };

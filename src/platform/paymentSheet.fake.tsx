@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { centsText } from '../core/money';
-import { navigator, useRoute } from '../core/navigation';
+import { useRoute } from '../core/navigation';
 import { settings } from '../settings';
 import {
   intentIdOf,
@@ -8,7 +8,7 @@ import {
   type PaymentSheetAppearance,
   type PaymentSheetOutcome,
 } from './paymentSheet';
-import { PaymentSheetFrame } from './paymentSheetFrame';
+import { PaymentSheetFrame, showSheet } from './paymentSheetFrame';
 
 /** Stripe's test payment methods: one that pays and one that is declined. */
 export const TEST_CARDS = [
@@ -109,19 +109,9 @@ function FakeSheet({
 
 export const fakePaymentSheet: PaymentSheet = {
   async prepare() {},
-  async present(clientSecret, appearance) {
-    let busy = false;
-    const outcome = await navigator.push<PaymentSheetOutcome>(
-      <FakeSheet
-        clientSecret={clientSecret}
-        appearance={appearance}
-        onBusy={(b) => {
-          busy = b;
-        }}
-      />,
-      // While a payment is on its way the sheet stays, as a real one does.
-      { kind: 'sheet', name: 'PaymentSheet', onWillPop: () => !busy },
-    );
-    return outcome ?? 'cancelled';
+  present(clientSecret, appearance) {
+    return showSheet((onBusy) => (
+      <FakeSheet clientSecret={clientSecret} appearance={appearance} onBusy={onBusy} />
+    ));
   },
 };

@@ -1,10 +1,10 @@
 import type { Appearance, Stripe, StripeElements } from '@stripe/stripe-js';
 import { loadStripe } from '@stripe/stripe-js/pure';
 import { useEffect, useRef, useState } from 'react';
-import { navigator, useRoute } from '../core/navigation';
+import { useRoute } from '../core/navigation';
 import { settings } from '../settings';
 import type { PaymentSheet, PaymentSheetAppearance, PaymentSheetOutcome } from './paymentSheet';
-import { PaymentSheetFrame } from './paymentSheetFrame';
+import { PaymentSheetFrame, showSheet } from './paymentSheetFrame';
 import { payments } from './payments';
 
 let loading: Promise<Stripe | null> | undefined;
@@ -118,18 +118,8 @@ export const realPaymentSheet: PaymentSheet = {
   async present(clientSecret, appearance) {
     const stripe = await stripeJs();
     if (!stripe) throw new Error('The card payment could not be loaded. Please try again.');
-    let busy = false;
-    const outcome = await navigator.push<PaymentSheetOutcome>(
-      <StripeSheet
-        stripe={stripe}
-        clientSecret={clientSecret}
-        appearance={appearance}
-        onBusy={(b) => {
-          busy = b;
-        }}
-      />,
-      { kind: 'sheet', name: 'PaymentSheet', onWillPop: () => !busy },
-    );
-    return outcome ?? 'cancelled';
+    return showSheet((onBusy) => (
+      <StripeSheet stripe={stripe} clientSecret={clientSecret} appearance={appearance} onBusy={onBusy} />
+    ));
   },
 };

@@ -1,6 +1,24 @@
 import './paymentSheet.css';
-import type { CSSProperties, ReactNode } from 'react';
-import type { PaymentSheetAppearance } from './paymentSheet';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { navigator } from '../core/navigation';
+import type { PaymentSheetAppearance, PaymentSheetOutcome } from './paymentSheet';
+
+/**
+ * Shows a sheet as a route on the stack. While a payment is on its way the
+ * sheet refuses to close, as a real one does; closed any other way it was cancelled.
+ */
+export async function showSheet(
+  sheet: (onBusy: (busy: boolean) => void) => ReactElement,
+): Promise<PaymentSheetOutcome> {
+  let busy = false;
+  const outcome = await navigator.push<PaymentSheetOutcome>(
+    sheet((b) => {
+      busy = b;
+    }),
+    { kind: 'sheet', name: 'PaymentSheet', onWillPop: () => !busy },
+  );
+  return outcome ?? 'cancelled';
+}
 
 export interface PaymentSheetFrameProps {
   appearance: PaymentSheetAppearance;

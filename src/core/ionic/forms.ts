@@ -9,7 +9,6 @@ import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
-import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { createIonComponent } from './createIonComponent';
 
 export const IonInput = createIonComponent<HTMLIonInputElement, JSX.IonInput>('ion-input', defineInput);
@@ -29,7 +28,7 @@ export const IonCheckbox = createIonComponent<HTMLIonCheckboxElement, JSX.IonChe
   'ion-checkbox',
   defineCheckbox,
 );
-export const IonToggle = createIonComponent<HTMLIonToggleElement, JSX.IonToggle>('ion-toggle', defineToggle);
+export { IonToggle } from './toggle';
 export const IonRadio = createIonComponent<HTMLIonRadioElement, JSX.IonRadio>('ion-radio', defineRadio);
 export const IonRadioGroup = createIonComponent<HTMLIonRadioGroupElement, JSX.IonRadioGroup>(
   'ion-radio-group',

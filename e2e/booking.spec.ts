@@ -1,0 +1,280 @@
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { addDays, differenceInCalendarMonths, format, isSunday, parse } from 'date-fns';
+import { expect, test, topRoute } from './fixtures';
+
+const AVA = {
+  loginEmail: 'ava.customer@quorvellan.app',
+  user_type: 'customer',
+  userId: '101',
+  firstName: 'Ava',
+  lastName: 'Thompson',
+};
+const LEO = {
+  loginEmail: 'leo.barber@quorvellan.app',
+  user_type: 'service_provider',
+  userId: '201',
+  firstName: 'Leo',
+  lastName: 'Marsh',
+};
+// Leo's Barber Lounge: 3 % service charge, a $5 squeeze-in fee, 5 % tax.
+const CART = ['Classic Haircut', 'Beard Trim'];
+
+interface Intent {
+  amount: number;
+  status: string;
+  latest_charge: string | null;
+}
+
+const intents = async (request: APIRequestContext): Promise<Intent[]> =>
+  (await (await request.get('/__fake/stripe/intents')).json()).data;
+
+/** Ava's paid bookings on a day. */
+async function bookingsOn(request: APIRequestContext, day: string) {
+  const reply = await (await request.get('/api/customer/get_appointments?c_id=101')).json();
+  return (reply.data as Array<{ ap_date: string; ap_start_time: string; txn_id: string }>).filter(
+    (a) => a.ap_date === day,
+  );
+}
+
+/** The booking screen, also while a dialog or the sheet is over it. */
+const bookingScreen = (page: Page) => page.locator('.qv-route[data-route="Booking"]');
+
+/** Opens the booking screen for the cart, as the provider's "Book Beautician" does. */
+async function openBooking(page: Page, services = CART, providerId = '201') {
+  await page.waitForFunction(() => window.__qvBooking !== undefined);
+  await page.evaluate(
+    ([id, names]) => window.__qvBooking?.open(id as string, names as string[]),
+    [providerId, services],
+  );
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'Booking');
+  const screen = bookingScreen(page);
+  await expect(screen.getByRole('heading', { name: 'Date & Time' })).toBeVisible();
+  return screen;
+}
+
+/** Picks a day in the month calendar, turning to the next month when needed. */
+async function pickDay(page: Page, day: Date) {
+  const screen = bookingScreen(page);
+  const field = screen.getByRole('button', { name: 'Select a date' });
+  // The calendar opens on the month of the day chosen so far.
+  const shown = parse((await field.textContent()) ?? '', 'yyyy-MM-dd', new Date());
+  await field.click();
+  const calendar = screen.locator('ion-datetime');
+  await expect(calendar).toHaveClass(/datetime-ready/);
+  for (let i = differenceInCalendarMonths(day, shown); i > 0; i--) {
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+  }
+  // Its days are drawn for three months; the one in view carries the title.
+  await expect(calendar.locator('.calendar-month-year')).toContainText(format(day, 'MMMM yyyy'));
+  await calendar
+    .locator(
+      `button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
+    )
+    .click();
+  await expect(screen.getByRole('button', { name: 'Select a date' })).toHaveText(format(day, 'yyyy-MM-dd'));
+}
+
+const slots = (page: Page) =>
+  topRoute(page).getByRole('region', { name: 'Available slots' }).getByRole('button');
+const row = (page: Page, label: string | RegExp) =>
+  bookingScreen(page).locator('.qv-total-row').filter({ hasText: label }).locator('.qv-total-amount');
+
+/** A weekday two or more days ahead: Leo opens until 7 pm then, on Sundays only until 5 pm. */
+function laterWeekday(): Date {
+  let day = addDays(new Date(), 2);
+  while (isSunday(day)) day = addDays(day, 1);
+  return day;
+}
+
+async function signedInPage(browser: Browser, baseURL: string, memory: Record<string, string>) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+  });
+  await context.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`QuorvellanPrefs.${k}`, v);
+  }, memory);
+  const page = await context.newPage();
+  await page.goto('/');
+  return { page, context };
+}
+
+async function openChatList(page: Page) {
+  await topRoute(page).getByRole('button', { name: 'My Chats' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'RecentChat');
+  return topRoute(page);
+}
+
+test('a customer books two services for a later day, with a voucher, pays by card, and both sides get the notice', async ({
+  openApp,
+  request,
+  browser,
+  services,
+}) => {
+  const page = await openApp(AVA);
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'CustomerMainDashboard');
+  const screen = await openBooking(page);
+
+  const day = laterWeekday();
+  await pickDay(page, day);
+  await expect(slots(page).first()).toBeVisible();
+  const slot = (await slots(page).first().textContent()) ?? '';
+  await slots(page).first().click();
+  await expect(slots(page).first()).toHaveAttribute('aria-pressed', 'true');
+
+  // 25 + 15, 3 % of it, the $5 fee, 5 % tax on the three.
+  await expect(row(page, 'Service Charge 3%')).toHaveText('$ 1.20');
+  await expect(row(page, 'Squeeze In Fee')).toHaveText('$ 5.00');
+  await expect(row(page, 'Tax 5%')).toHaveText('$ 2.31');
+  await expect(row(page, /^Total/)).toHaveText('$ 48.51');
+  await expect(row(page, 'Grand Total')).toHaveText('$ 48.51');
+  await expect(screen.getByText('0 hour 50 minutes')).toBeVisible();
+
+  const coupon = screen.getByLabel('Voucher code');
+  await coupon.fill('WELCOME10');
+  await screen.getByRole('button', { name: 'Apply' }).click();
+  await expect(screen.getByRole('status')).toHaveText('Voucher applied successfully');
+  await expect(row(page, 'Discount')).toHaveText('$ 4.62');
+  await expect(row(page, 'Grand Total')).toHaveText('$ 43.66');
+  await coupon.fill('SUMMER2020');
+  await screen.getByRole('button', { name: 'Apply' }).click();
+  await expect(screen.getByRole('status')).toHaveText('This voucher has expired');
+  // The refused code leaves the first one applied.
+  await expect(row(page, 'Grand Total')).toHaveText('$ 43.66');
+
+  await screen.getByRole('button', { name: 'Proceed to Pay' }).click();
+  const confirm = topRoute(page);
+  await expect(confirm.getByText('Total Amount: $43.66')).toBeVisible();
+  await confirm.getByRole('button', { name: 'Pay Now' }).click();
+
+  const sheet = topRoute(page);
+  await expect(sheet).toHaveAttribute('data-route', 'PaymentSheet');
+  await sheet.getByText('Visa •••• 4242').click();
+  await sheet.getByRole('button', { name: 'Pay $43.66' }).click();
+
+  const success = topRoute(page);
+  await expect(success).toHaveAttribute('data-route', 'PaymentSuccessDialog');
+  await expect(
+    success.getByText(
+      `Your appointment for ${format(day, 'yyyy-MM-dd')} at ${slot} is booked. Kindly await the beautician's acceptance.`,
+    ),
+  ).toBeVisible();
+  await success.getByRole('button', { name: 'Done' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'CustomerMainDashboard');
+  // The dashboard is all the stack holds: back has nowhere to go.
+  await expect(page.locator('.qv-route')).toHaveCount(1);
+  await expect(
+    topRoute(page).getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Home' }),
+  ).toHaveAttribute('aria-current', 'page');
+
+  const paid = await intents(request);
+  expect(paid.map((i) => [i.amount, i.status])).toEqual([[4366, 'succeeded']]);
+  const booked = await bookingsOn(request, format(day, 'yyyy-MM-dd'));
+  expect(booked.filter((b) => b.txn_id === paid[0].latest_charge)).toHaveLength(1);
+
+  const notice = `for date ${format(day, 'MM-dd-yyyy')} at time  ${slot}`;
+  const avaChats = await openChatList(page);
+  await avaChats.getByRole('button', { name: /QV Admin/ }).click();
+  await expect(topRoute(page).getByText(notice, { exact: false })).toBeVisible();
+
+  const leo = await signedInPage(browser, services.url, LEO);
+  const leoChats = await openChatList(leo.page);
+  await leoChats.getByRole('button', { name: /QV Admin/ }).click();
+  await expect(
+    topRoute(leo.page).getByText(`Hi Beautician Ava on date ${format(day, 'MM-dd-yyyy')} at ${slot}`, {
+      exact: false,
+    }),
+  ).toBeVisible();
+  await leo.context.close();
+});
+
+test('a declined card leaves the screen usable, and a double tap on "Pay Now" makes one order and one charge', async ({
+  openApp,
+  request,
+}) => {
+  const page = await openApp(AVA);
+  const orders: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/generate_order_id')) orders.push(r.url());
+  });
+  const screen = await openBooking(page);
+  await pickDay(page, laterWeekday());
+  await slots(page).first().click();
+
+  await screen.getByRole('button', { name: 'Proceed to Pay' }).click();
+  await topRoute(page).getByRole('button', { name: 'Pay Now' }).click();
+  await topRoute(page).getByText('Visa •••• 0002').click();
+  await topRoute(page)
+    .getByRole('button', { name: /^Pay \$/ })
+    .click();
+  await expect(page.getByText('Payment timed out. Please try again.')).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'Booking');
+  expect((await intents(request)).map((i) => i.status)).toEqual(['requires_payment_method']);
+
+  const proceed = screen.getByRole('button', { name: 'Proceed to Pay' });
+  await expect(proceed).toBeEnabled();
+  await proceed.click();
+  // Two taps in the same moment, before the dialog can go.
+  await topRoute(page)
+    .getByRole('button', { name: 'Pay Now' })
+    .evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+    });
+  const sheet = topRoute(page);
+  await expect(sheet).toHaveAttribute('data-route', 'PaymentSheet');
+  // Beneath the sheet, and so hidden from the accessibility tree.
+  await expect(screen.getByRole('button', { name: 'Proceed to Pay', includeHidden: true })).toBeDisabled();
+  await sheet.getByRole('button', { name: /^Pay \$/ }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'PaymentSuccessDialog');
+
+  expect(orders).toHaveLength(2);
+  expect((await intents(request)).map((i) => i.status)).toEqual(['requires_payment_method', 'succeeded']);
+});
+
+test('reward money covering all but cents books without the card sheet', async ({ openApp, request }) => {
+  await request.post('/__fake/reward-money/101', { data: { amount: 48 } });
+  const page = await openApp(AVA);
+  const screen = await openBooking(page);
+  const day = laterWeekday();
+  await pickDay(page, day);
+  await slots(page).first().click();
+  await expect(screen.getByText('Use QV Money  ($48)')).toBeVisible();
+  await screen.getByRole('switch', { name: 'Use QV Money' }).click();
+  await expect(row(page, 'Use QV Money')).toHaveText('$ 48.0');
+  await expect(row(page, 'Grand Total')).toHaveText('$ 0.51');
+
+  await screen.getByRole('button', { name: 'Proceed to Pay' }).click();
+  await expect(topRoute(page).getByText('Total Amount: $0.51')).toBeVisible();
+  await topRoute(page).getByRole('button', { name: 'Pay Now' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'PaymentSuccessDialog');
+  expect(await intents(request)).toEqual([]);
+  const [booked] = await bookingsOn(request, format(day, 'yyyy-MM-dd'));
+  expect(booked.txn_id).toBe('N/A');
+});
+
+test('a slot the newly chosen day does not offer is dropped, and "Proceed to Pay" waits for a new one', async ({
+  openApp,
+}) => {
+  const page = await openApp(AVA);
+  const screen = await openBooking(page);
+  const weekday = laterWeekday();
+  await pickDay(page, weekday);
+  // The day's last start is after Sunday's closing time.
+  const last = slots(page).last();
+  const late = (await last.textContent()) ?? '';
+  expect(late).toMatch(/^0[5-6]:\d\d pm$/);
+  await last.click();
+  const proceed = screen.getByRole('button', { name: 'Proceed to Pay' });
+  await expect(proceed).toBeEnabled();
+
+  let sunday = addDays(weekday, 1);
+  while (!isSunday(sunday)) sunday = addDays(sunday, 1);
+  await pickDay(page, sunday);
+  await expect(slots(page).first()).toBeVisible();
+  await expect(slots(page).filter({ hasText: late })).toHaveCount(0);
+  await expect(proceed).toBeDisabled();
+  await slots(page).first().click();
+  await expect(proceed).toBeEnabled();
+});
