@@ -1,4 +1,12 @@
+import { navigator } from './core/navigation';
 import { settings } from './settings';
+
+declare global {
+  interface Window {
+    /** Android's back button, for the browser tests. */
+    __qvBack?: () => void;
+  }
+}
 
 /**
  * Openers for the browser tests and benches, on `window`. Only builds that run
@@ -6,6 +14,7 @@ import { settings } from './settings';
  */
 export function loadTestHooks(): void {
   if (settings().services !== 'fake') return;
+  window.__qvBack = () => navigator.back();
   void import('./components/testHooks');
   void import('./customer/testHooks');
   void import('./chat/testHooks').then(() => {

@@ -1,4 +1,228 @@
-/** The customer's home page. */
+import './home.css';
+import { add, chatbubbleEllipsesOutline, notificationsOutline, personOutline } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import type { DAOCategoryData, FavServiceData } from '../api/records';
+import { CustomDivider } from '../components/CustomDivider';
+import { openCustomerNotification } from '../components/CustomerNotification';
+import { HeaderWidget } from '../components/HeaderWidget';
+import { images } from '../components/images';
+import { NetworkPicture } from '../components/NetworkPicture';
+import { useNotificationList } from '../components/notificationList';
+import { showPopupMenu } from '../components/PopupMenu';
+import { capitalizeAllWord } from '../core/format';
+import { IonContent, IonIcon, IonSpinner } from '../core/ionic/layout';
+import { IonRefresher, IonRefresherContent } from '../core/ionic/refresher';
+import { useController } from '../core/registry';
+import { HomeData } from './homeData';
+import { distanceParam, type ListedProvider } from './listedProviders';
+import { openCustomerProfile } from './openCustomerProfile';
+import { openProviderProfile } from './openProviderProfile';
+import { DistanceLine, notFound, RatingLine } from './providerLines';
+import { ServiceSearch } from './ServiceSearch';
+
+// The carousel's library is needed only once the sections are drawn.
+const HomeCarousel = lazy(() => import('./HomeCarousel').then((m) => ({ default: m.HomeCarousel })));
+
+const openChats = () => {
+  void import('../chat/index').then((chat) => chat.openRecentChat());
+};
+
+/** The menu's third item: "Notification " and, when there are any, "( n )". */
+export function notificationMenuText(count: number): string {
+  return count > 0 ? `Notification ( ${count} )` : 'Notification ';
+}
+
+function Banner({ src }: { src: string | null | undefined }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (!src || failed === src) return notFound();
+  return <img className="qv-banner" src={src} alt="" loading="lazy" onError={() => setFailed(src)} />;
+}
+
+function _services(categories: readonly DAOCategoryData[], onTap: (title: string) => void) {
+  return (
+    <ul className="qv-category-row" aria-label="Services">
+      {categories.map((c) => (
+        <li key={String(c.service_id)}>
+          <button type="button" className="qv-category" onClick={() => onTap(c.title)}>
+            <img src={c.image} alt="" width={64} height={64} />
+            <span>{c.title}</span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function _myBeauticians(favourites: readonly FavServiceData[], onEmptySlot: (title: string) => void) {
+  return (
+    <ul className="qv-favourite-row" aria-label="My Beauticians">
+      {favourites.map((f) => {
+        const provider = f.user_data;
+        return (
+          <li key={f.service_title}>
+            {provider ? (
+              <button
+                type="button"
+                className="qv-favourite"
+                onClick={() => void openProviderProfile(provider.id == null ? '' : String(provider.id))}
+              >
+                <NetworkPicture
+                  className="qv-favourite-picture"
+                  src={provider.profile ?? ''}
+                  fallback={images.user}
+                  alt=""
+                />
+                <span>{f.service_title}</span>
+              </button>
+            ) : (
+              <button
+                type="button"
+                className="qv-favourite"
+                aria-label={`Add a favourite for ${f.service_title}`}
+                onClick={() => onEmptySlot(f.service_title)}
+              >
+                <span className="qv-favourite-picture qv-favourite-add">
+                  <IonIcon icon={add} aria-hidden="true" />
+                </span>
+                <span>{f.service_title}</span>
+              </button>
+            )}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+function _topBarbarShop(providers: readonly ListedProvider[]) {
+  return (
+    <ul className="qv-top-row" aria-label="Best Beauticians Nearby">
+      {providers.map((p) => (
+        <li key={String(p.sp_id)}>
+          <button
+            type="button"
+            className="qv-top-card"
+            onClick={() => void openProviderProfile(String(p.sp_id), distanceParam(p.distance))}
+          >
+            <Banner src={p.business_short_banner} />
+            <span className="qv-top-info">
+              <span className="qv-top-name">{capitalizeAllWord(p.business_name)}</span>
+              <DistanceLine miles={p.distance} />
+              <RatingLine rating={p.average_rating} />
+            </span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The customer's home page: categories, favourites, the best providers nearby and a carousel. */
 export function Home() {
-  return <h1 className="qv-page-placeholder">Home</h1>;
+  const [data] = useState(() => new HomeData());
+  useController(data);
+  const notifications = useNotificationList(data.notifications);
+  const [search, setSearch] = useState<{ keyword?: string; id: number } | undefined>(undefined);
+  const searches = useRef(0);
+  const content = useRef<HTMLIonContentElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    data.open();
+    // Just after the first frame, so the page shows before its loads begin.
+    const timer = setTimeout(() => data.start(), 0);
+    return () => {
+      clearTimeout(timer);
+      data.close();
+    };
+  }, [data]);
+
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScrollElement);
+  }, []);
+
+  const startSearch = (keyword?: string) => {
+    searches.current += 1;
+    setSearch({ keyword, id: searches.current });
+  };
+
+  const showPopupMenuAt = async (avatar: HTMLElement) => {
+    const box = avatar.getBoundingClientRect();
+    const choice = await showPopupMenu(
+      [
+        { value: 'profile', icon: personOutline, label: 'Profile' },
+        { value: 'chat', icon: chatbubbleEllipsesOutline, label: 'My Chats' },
+        {
+          value: 'notification',
+          icon: notificationsOutline,
+          label: notificationMenuText(notifications.length),
+        },
+      ] as const,
+      { top: box.bottom + 4, right: Math.max(8, window.innerWidth - box.right), label: 'Profile menu' },
+    );
+    if (choice === 'profile') void openCustomerProfile();
+    else if (choice === 'chat') openChats();
+    else if (choice === 'notification')
+      void openCustomerNotification({ list: data.notifications, dark: false });
+  };
+
+  return (
+    <IonContent ref={content} className="qv-home">
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e) => {
+          // The indicator closes at once; the old content stays until new replies replace it.
+          data._refreshData();
+          void e.detail.complete();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {search ? (
+        <ServiceSearch
+          key={search.id}
+          keyword={search.keyword}
+          scrollParent={scrollElement}
+          onBack={(favouritesChanged) => {
+            setSearch(undefined);
+            if (favouritesChanged) void data.getFavoriteList();
+          }}
+        />
+      ) : (
+        <div className="qv-home-page">
+          <div ref={header}>
+            <HeaderWidget
+              onSearchTap={() => startSearch(undefined)}
+              onAvatarTap={() => {
+                const avatar = header.current?.querySelector<HTMLElement>('.qv-avatar-button');
+                if (avatar) void showPopupMenuAt(avatar);
+              }}
+              showBadge={notifications.length > 0}
+            />
+          </div>
+          {data.loading ? (
+            <div className="qv-home-loading">
+              <IonSpinner name="circular" color="primary" />
+            </div>
+          ) : (
+            <>
+              <h2 className="qv-section-title">Services</h2>
+              {_services(data.categories, startSearch)}
+              <CustomDivider lineColor="#eeeeee" />
+              <h2 className="qv-section-title">My Beauticians</h2>
+              {_myBeauticians(data.favourites, startSearch)}
+              <CustomDivider lineColor="#eeeeee" />
+              <h2 className="qv-section-title">Best Beauticians Nearby</h2>
+              {_topBarbarShop(data.topProviders)}
+              <CustomDivider lineColor="#eeeeee" />
+              <Suspense fallback={<div className="qv-carousel-space" />}>
+                <HomeCarousel pictures={data.sliderPictures} />
+              </Suspense>
+            </>
+          )}
+        </div>
+      )}
+    </IonContent>
+  );
 }

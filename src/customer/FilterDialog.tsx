@@ -1,0 +1,107 @@
+import '../components/dialogs.css';
+import { useId, useState } from 'react';
+import { navigator, useRoute } from '../core/navigation';
+import { DISTANCE_OPTIONS, type FilterChoice, RATING_OPTIONS, SQUEEZE_IN_OPTIONS } from './searchFilters';
+import type { SearchState } from './searchState';
+
+/** A labelled drop-down of plain option texts; a pick is stored at once. */
+function CustomDropDown({
+  label,
+  options,
+  value,
+  onChange,
+}: {
+  label: string;
+  options: readonly string[];
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  const id = useId();
+  return (
+    <div className="qv-filter-row">
+      <label htmlFor={id}>{label}</label>
+      <select id={id} value={value || options[0]} onChange={(e) => onChange(e.target.value)}>
+        {options.map((o) => (
+          <option key={o} value={o}>
+            {o}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+/** The search's filters; picks are kept on the search at once and applied by "Apply" or "Reset". */
+function FilterDialog({ state }: { state: SearchState }) {
+  const route = useRoute();
+  const [choice, setChoice] = useState<FilterChoice>(state.choice);
+  const pick = (part: keyof FilterChoice) => (value: string) => {
+    const next = { ...state.choice, [part]: value };
+    state.choice = next;
+    setChoice(next);
+  };
+  return (
+    <div className="qv-filter-sheet">
+      <div className="qv-filter-head">
+        <h2>Filter</h2>
+        <button
+          type="button"
+          className="qv-text-button"
+          onClick={() => {
+            route.pop();
+            state.resetFilterButton('Reset');
+          }}
+        >
+          Reset
+        </button>
+      </div>
+      <CustomDropDown
+        label="Distance"
+        options={DISTANCE_OPTIONS}
+        value={choice.distance}
+        onChange={pick('distance')}
+      />
+      <hr />
+      <CustomDropDown
+        label="Rating"
+        options={RATING_OPTIONS}
+        value={choice.rating}
+        onChange={pick('rating')}
+      />
+      <hr />
+      <CustomDropDown
+        label="Squeeze In"
+        options={SQUEEZE_IN_OPTIONS}
+        value={choice.squeezeIn}
+        onChange={pick('squeezeIn')}
+      />
+      <div className="qv-filter-foot">
+        <button
+          type="button"
+          className="qv-dialog-button qv-secondary"
+          onClick={() => {
+            state.resetFilterButton('Cancel');
+            route.pop();
+          }}
+        >
+          Cancel
+        </button>
+        <button
+          type="button"
+          className="qv-dialog-button"
+          onClick={() => {
+            state.callFilterMethod();
+            route.pop();
+          }}
+        >
+          Apply
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the filter sheet over the search (`_filterModal`). */
+export function showFilterDialog(state: SearchState): Promise<unknown> {
+  return navigator.push(<FilterDialog state={state} />, { kind: 'sheet', name: 'FilterDialog' });
+}

@@ -1,0 +1,125 @@
+import './search.css';
+import { heart, heartOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { ServiceSearchBar } from '../components/ServiceSearchBar';
+import { useTextController } from '../components/textController';
+import { IonIcon, IonSpinner } from '../core/ionic/layout';
+import { useController } from '../core/registry';
+import { showFavouriteCategoryDialog } from './FavouriteCategoryDialog';
+import { showFilterDialog } from './FilterDialog';
+import { cardName, distanceParam, type ListedProvider } from './listedProviders';
+import { openProviderProfile } from './openProviderProfile';
+import { DistanceLine, notFound, RatingLine } from './providerLines';
+import { isFavourite, SearchState } from './searchState';
+
+export interface ServiceSearchProps {
+  /** Runs on the bar's back button, telling whether favourites changed. */
+  onBack: (favouritesChanged: boolean) => void;
+  /** Searched at once when given; without one the field takes the focus. */
+  keyword?: string;
+  /** The element that scrolls the results (the home's content). */
+  scrollParent?: HTMLElement | null;
+}
+
+function ResultBanner({ src }: { src: string | null | undefined }) {
+  if (!src) return notFound();
+  // A picture that fails to load leaves the space empty.
+  return <img className="qv-result-banner" src={src} alt="" loading="lazy" width={110} height={130} />;
+}
+
+function _searchItemList(p: ListedProvider, onHeart: (p: ListedProvider) => void) {
+  const name = cardName(p.business_name);
+  const favourite = isFavourite(p);
+  return (
+    <li key={String(p.sp_id)} className="qv-result">
+      <ResultBanner src={p.business_short_banner} />
+      <div className="qv-result-info">
+        <div className="qv-result-name-line">
+          <span className="qv-result-name">{name}</span>
+          <button
+            type="button"
+            className={favourite ? 'qv-heart qv-heart-on' : 'qv-heart'}
+            aria-label={favourite ? `Remove ${name} from favourites` : `Add ${name} to favourites`}
+            aria-pressed={favourite}
+            onClick={() => onHeart(p)}
+          >
+            <IonIcon icon={favourite ? heart : heartOutline} aria-hidden="true" />
+          </button>
+        </div>
+        <DistanceLine miles={p.distance} />
+        <RatingLine rating={p.average_rating} />
+        <div className="qv-result-bottom">
+          {p.squeezein === '1' ? (
+            <span className="qv-result-squeeze">
+              <span className="qv-squeeze">SQUEEZE IN</span>
+              <span>FEE ${p.squeezein_fee == null ? '0' : String(p.squeezein_fee)}</span>
+            </span>
+          ) : (
+            <span className="qv-result-appointment">Appointment Only</span>
+          )}
+          <button
+            type="button"
+            className="qv-book-now"
+            onClick={() => void openProviderProfile(String(p.sp_id), distanceParam(p.distance))}
+          >
+            Book Now
+          </button>
+        </div>
+      </div>
+    </li>
+  );
+}
+
+/** The search for providers by keyword near the customer, shown in place of the home's sections. */
+export function ServiceSearch({ onBack, keyword }: ServiceSearchProps) {
+  const [state] = useState(() => new SearchState());
+  useController(state);
+  const field = useTextController(keyword ?? '');
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first search runs once, with the keyword it opened with
+  useEffect(() => {
+    state.open();
+    if (keyword !== undefined) void state.searchService(keyword);
+    void state.getAllCatServices();
+    return () => state.close();
+  }, [state]);
+
+  const onHeart = (p: ListedProvider) => {
+    if (isFavourite(p)) {
+      void state._addFavorite(p);
+      return;
+    }
+    void showFavouriteCategoryDialog(state.categories).then((categoryId) => {
+      if (categoryId !== undefined) void state._addFavorite(p, categoryId);
+    });
+  };
+
+  return (
+    <div className="qv-search">
+      <div className="qv-search-top">
+        <ServiceSearchBar
+          controller={field}
+          onSubmitted={(text) => void state.searchService(text)}
+          onBack={() => onBack(state.favouritesChanged)}
+          isFilterActive={state.filterActive}
+          keyword={keyword}
+          onFilter={() => void showFilterDialog(state)}
+        />
+      </div>
+      {state.loading ? (
+        <div className="qv-search-loading">
+          <IonSpinner name="circular" color="primary" />
+        </div>
+      ) : (
+        <div className="qv-search-body">
+          {state.shown.length > 0 ? (
+            <p className="qv-result-count">{`${state.shown.length} Result`}</p>
+          ) : null}
+          <ul className="qv-results" aria-label="Results">
+            {state.shown.map((p) => _searchItemList(p, onHeart))}
+          </ul>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+/**
+ * The customer home's data: five loads started together, each reply writing
+ * only its own part. The page lives as long as the dashboard, and so does this.
+ */
+import type { DAOCategoryData, FavServiceData } from '../api/records';
+import { NotificationList } from '../components/notificationList';
+import { backendCall } from '../core/backendCall';
+import { LatestReply } from '../core/latestReply';
+import { currentlocation } from '../core/location';
+import { Memory } from '../core/memory';
+import { Controller } from '../core/registry';
+import { type ListedProvider, takeListed } from './listedProviders';
+
+/** A page load: no dialog, nothing shown when refused or failed. */
+const quiet = { loading: false, refusal: 'none', failureMessage: null } as const;
+
+export class HomeData extends Controller {
+  categories: readonly DAOCategoryData[] = [];
+  favourites: readonly FavServiceData[] = [];
+  topProviders: readonly ListedProvider[] = [];
+  sliderPictures: readonly string[] = [];
+  /** A spinner stands in for the sections until the first loads have settled. */
+  loading = true;
+  readonly notifications = new NotificationList();
+
+  private readonly latest = {
+    favourites: new LatestReply(),
+    categories: new LatestReply(),
+    topProviders: new LatestReply(),
+    slider: new LatestReply(),
+    notifications: new LatestReply(),
+  };
+  private started = false;
+
+  /** The first loads; the spinner ends once all five have settled, whatever their outcome. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.loadAll().then(() => {
+      this.loading = false;
+      this.update();
+    });
+  }
+
+  /** Pull to refresh: the same loads; what is shown stays until new replies replace it. */
+  _refreshData(): void {
+    void this.loadAll();
+  }
+
+  private loadAll(): Promise<unknown> {
+    return Promise.allSettled([
+      this.getFavoriteList(),
+      this.getAllCatServices(),
+      this.getTopBarberingShopList(),
+      this.getSliderImage(),
+      this.getCustomerNotification(),
+    ]);
+  }
+
+  async getFavoriteList(): Promise<void> {
+    const ticket = this.latest.favourites.begin();
+    const result = await backendCall(
+      (api) => api.getFavoriteList({ c_id: Memory.getString('userId') }),
+      quiet,
+    );
+    if (result.kind !== 'ok' || !ticket.current()) return;
+    this.favourites = result.reply.data ?? [];
+    this.update();
+  }
+
+  async getAllCatServices(): Promise<void> {
+    const ticket = this.latest.categories.begin();
+    const result = await backendCall((api) => api.getAllCategoryList(), quiet);
+    if (result.kind === 'failed' || !ticket.current()) return;
+    this.categories = result.reply.data ?? [];
+    this.update();
+  }
+
+  async getTopBarberingShopList(): Promise<void> {
+    const ticket = this.latest.topProviders.begin();
+    let latitude = Memory.getDouble('latitude');
+    let longitude = Memory.getDouble('longitude');
+    let asked = false;
+    if (latitude === 0 && longitude === 0) {
+      const point = await currentlocation.getLatiLong();
+      asked = true;
+      latitude = point?.latitude ?? 0;
+      longitude = point?.longitude ?? 0;
+    }
+    if (latitude === 0 || longitude === 0) {
+      // One ask per load: a refusal just given is not asked again at once.
+      if (!asked) void currentlocation.getLatiLong();
+      return;
+    }
+    const result = await backendCall(
+      (api) => api.getTopBarberShop({ c_id: Memory.getString('userId'), latitude, longitude }),
+      quiet,
+    );
+    // This list is the backend's when its status is "0".
+    if (result.kind !== 'refused' || result.reply.status !== '0' || !ticket.current()) return;
+    this.topProviders = takeListed(result.reply.data);
+    this.update();
+  }
+
+  async getSliderImage(): Promise<void> {
+    const ticket = this.latest.slider.begin();
+    const result = await backendCall((api) => api.getSliderImage(), quiet);
+    if (result.kind === 'failed' || !ticket.current()) return;
+    if (result.kind === 'ok') {
+      this.sliderPictures = result.reply.data ?? [];
+      this.update();
+    } else console.log(String(result.reply.message));
+  }
+
+  async getCustomerNotification(): Promise<void> {
+    const ticket = this.latest.notifications.begin();
+    const result = await backendCall(
+      (api) => api.getCustomerNotificationList({ user_id: Memory.getString('userId') }),
+      quiet,
+    );
+    if (result.kind !== 'ok' || !ticket.current()) return;
+    this.notifications.replace(result.reply.data ?? []);
+  }
+
+  open(): void {
+    for (const l of Object.values(this.latest)) l.open();
+  }
+
+  /** Replies that come after the page has gone change nothing. */
+  close(): void {
+    for (const l of Object.values(this.latest)) l.close();
+  }
+}

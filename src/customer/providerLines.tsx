@@ -1,0 +1,32 @@
+import { locationOutline } from 'ionicons/icons';
+import { RatingStarWidget } from '../components/RatingStarWidget';
+import { milesText, ratingOneDecimalText } from '../core/format';
+import { IonIcon } from '../core/ionic/layout';
+import { numberOf } from './listedProviders';
+
+/** A grey box where a banner has no address or fails to load. */
+export function notFound() {
+  return <div className="qv-not-found">Image Not Available..</div>;
+}
+
+/** A provider's rating line: one decimal and five stars; no number when the rating is no number. */
+export function RatingLine({ rating }: { rating: unknown }) {
+  const value = numberOf(rating);
+  return (
+    <span className="qv-rating-line">
+      {value === undefined ? null : <span>{ratingOneDecimalText(value)}</span>}
+      <RatingStarWidget rating={value ?? 0} />
+    </span>
+  );
+}
+
+/** A provider's distance line: whole miles; none when the distance is no number. */
+export function DistanceLine({ miles }: { miles: number | undefined }) {
+  if (miles === undefined) return null;
+  return (
+    <span className="qv-distance-line">
+      <IonIcon icon={locationOutline} aria-hidden="true" />
+      {milesText(miles)}
+    </span>
+  );
+}
