@@ -4,9 +4,6 @@
  * Only fake-services builds load it.
  */
 import type { CartServices } from '../api/records';
-import { backendCall } from '../core/backendCall';
-import { Memory } from '../core/memory';
-import { openBooking } from './openBooking';
 
 declare global {
   interface Window {
@@ -23,6 +20,12 @@ window.__qvBooking = {
     void (await this.prepare(providerId, serviceNames))();
   },
   async prepare(providerId, serviceNames) {
+    // Loaded on use: the hooks install with the first screen and must not weigh on it.
+    const [{ backendCall }, { Memory }, { openBooking }] = await Promise.all([
+      import('../core/backendCall'),
+      import('../core/memory'),
+      import('./openBooking'),
+    ]);
     const result = await backendCall(
       (api) => api.getServiceDetails({ sp_id: providerId, customer_id: Memory.getString('userId') }),
       { loading: false },
