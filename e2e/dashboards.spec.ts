@@ -12,7 +12,7 @@ test('the dashboard switches pages from its bar and opens the chat list from its
   await expect(bar.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-current', 'page');
   await expect(dashboard.getByRole('heading', { name: 'Profile' })).toBeInViewport();
 
-  await dashboard.getByRole('button', { name: 'My Chats' }).click();
+  await dashboard.getByRole('button', { name: 'My Chats', exact: true }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'RecentChat');
   await topRoute(page).getByRole('button', { name: 'Back' }).click();
   // Back on the dashboard, on the page it showed.

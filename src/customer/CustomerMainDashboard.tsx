@@ -18,7 +18,12 @@ const pages: DashboardPage[] = [
     icon: libraryOutline,
     render: lazyPage(() => import('./Reward').then((m) => m.Reward)),
   },
-  { label: 'Profile', icon: personOutline, render: placeholder('Profile'), fresh: true },
+  {
+    label: 'Profile',
+    icon: personOutline,
+    render: lazyPage(() => import('./CustomerProfile').then((m) => m.CustomerProfile)),
+    fresh: true,
+  },
 ];
 
 /** The customer's main screen. */
