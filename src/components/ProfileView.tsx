@@ -4,6 +4,7 @@ import { IonIcon } from '../core/ionic/layout';
 import type { PickedPicture } from '../core/utils';
 import { images } from './images';
 import { NetworkPicture } from './NetworkPicture';
+import './display.css';
 import './profile.css';
 
 export interface ProfileViewProps {
@@ -58,7 +59,12 @@ export function ProfileView({
         <p className="qv-profile-subtitle">{subtitle}</p>
       </div>
       {showEditBtn ? (
-        <button type="button" className="qv-profile-edit" aria-label="Edit name" onClick={onEdit}>
+        <button
+          type="button"
+          className="qv-icon-button qv-profile-edit"
+          aria-label="Edit name"
+          onClick={onEdit}
+        >
           <IonIcon icon={pencil} aria-hidden="true" />
         </button>
       ) : null}

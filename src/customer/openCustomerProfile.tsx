@@ -1,22 +1,7 @@
-import { arrowBack } from 'ionicons/icons';
-import { IonIcon } from '../core/ionic/layout';
-import { navigator, useOptionalRoute } from '../core/navigation';
+import { navigator } from '../core/navigation';
 
-function CustomerProfilePlaceholder() {
-  const route = useOptionalRoute();
-  return (
-    <div className="qv-plain-page">
-      <header className="qv-plain-bar">
-        <button type="button" aria-label="Back" onClick={() => route?.pop()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
-        <h1>Profile</h1>
-      </header>
-    </div>
-  );
-}
-
-/** Pushes the customer's profile over the home. */
-export function openCustomerProfile(): Promise<unknown> {
-  return navigator.push(<CustomerProfilePlaceholder />, { name: 'CustomerProfile' });
+/** Pushes the customer's profile over the home; its code loads with it. */
+export async function openCustomerProfile(): Promise<unknown> {
+  const { CustomerProfile } = await import('./CustomerProfile');
+  return navigator.push(<CustomerProfile />, { name: 'CustomerProfile' });
 }

@@ -2,6 +2,8 @@ import { informationCircleOutline, star } from 'ionicons/icons';
 import { IonIcon } from '../../core/ionic/layout';
 import { IonProgressBar } from '../../core/ionic/progressBar';
 import type { RewardFigures } from '../../core/rewards';
+import '../basic.css';
+import '../display.css';
 import './reward.css';
 
 export interface LevelCardProps {
@@ -18,7 +20,12 @@ export function LevelCard({ figures, onInfo, onReferAndEarn }: LevelCardProps) {
     <section className="qv-level-card" aria-label="My Level">
       <div className="qv-level-head">
         <h2 className="qv-level-title">My Level</h2>
-        <button type="button" className="qv-level-info" aria-label="About levels" onClick={onInfo}>
+        <button
+          type="button"
+          className="qv-icon-button qv-level-info"
+          aria-label="About levels"
+          onClick={onInfo}
+        >
           <IonIcon icon={informationCircleOutline} aria-hidden="true" />
         </button>
       </div>
@@ -36,7 +43,7 @@ export function LevelCard({ figures, onInfo, onReferAndEarn }: LevelCardProps) {
       />
       {animation()}
       <p className="qv-level-next">Upon Next Level</p>
-      <button type="button" className="qv-refer-button" onClick={onReferAndEarn}>
+      <button type="button" className="qv-action-button qv-refer-button" onClick={onReferAndEarn}>
         <IonIcon icon={star} aria-hidden="true" />
         Refer &amp; Earn
       </button>

@@ -1,6 +1,7 @@
 import { arrowBack, close, star } from 'ionicons/icons';
 import { IonIcon } from '../../core/ionic/layout';
 import { navigator, useOptionalRoute } from '../../core/navigation';
+import '../display.css';
 import './reward.css';
 
 const RATING_POINTS = [
@@ -17,11 +18,11 @@ export function RewardDetails({ dark = false }: { dark?: boolean }) {
     <div className={dark ? 'qv-reward-details qv-dark' : 'qv-reward-details'}>
       <div className="qv-details-panel">
         <div className="qv-details-head">
-          <button type="button" aria-label="Back" onClick={closePage}>
+          <button type="button" className="qv-icon-button" aria-label="Back" onClick={closePage}>
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
           <h1 className="qv-details-title">{'  Level'}</h1>
-          <button type="button" aria-label="Close" onClick={closePage}>
+          <button type="button" className="qv-icon-button" aria-label="Close" onClick={closePage}>
             <IonIcon icon={close} aria-hidden="true" />
           </button>
         </div>
