@@ -1,7 +1,8 @@
+import { useState } from 'react';
 import { CustomEditTextWidget } from '../../components/CustomEditTextWidget';
 import { EditorButtons } from '../../components/EditorButtons';
 import { Form, useFormKey } from '../../components/Form';
-import { useTextController } from '../../components/textController';
+import { TextController } from '../../components/textController';
 import { navigator, useRoute } from '../../core/navigation';
 import { EditorPage } from './EditorPage';
 import { addressChecks } from './editorRules';
@@ -14,68 +15,57 @@ export interface AddressChange {
   state: string;
 }
 
+type Part = keyof AddressChange;
+
+/** The fields top to bottom: caption, hint. */
+const FIELDS: readonly [Part, string, string][] = [
+  ['state', 'State', 'State'],
+  ['city', 'City', 'City'],
+  ['zipcode', 'Zipcode', 'ZipCode'],
+  ['address', 'Address', 'Address'],
+  ['country', 'Country', 'Country'],
+];
+
 /** "Change Address": every field checked on its trimmed text, handed on trimmed. */
 export function CustAddressWidget({
-  address,
-  city,
-  zipcode,
-  country,
-  state,
   onChanged,
+  ...initial
 }: AddressChange & { onChanged: (value: AddressChange) => void }) {
   const route = useRoute();
   const formKey = useFormKey();
-  const stateField = useTextController(state);
-  const cityField = useTextController(city);
-  const zipField = useTextController(zipcode);
-  const addressField = useTextController(address);
-  const countryField = useTextController(country);
+  const [fields] = useState(
+    () =>
+      Object.fromEntries(FIELDS.map(([part]) => [part, new TextController(initial[part])])) as Record<
+        Part,
+        TextController
+      >,
+  );
 
   const change = () => {
     if (!formKey.validate()) return;
     route.pop();
+    const trimmed = (part: Part) => fields[part].text.trim();
     onChanged({
-      address: addressField.text.trim(),
-      city: cityField.text.trim(),
-      zipcode: zipField.text.trim(),
-      country: countryField.text.trim(),
-      state: stateField.text.trim(),
+      address: trimmed('address'),
+      city: trimmed('city'),
+      zipcode: trimmed('zipcode'),
+      country: trimmed('country'),
+      state: trimmed('state'),
     });
   };
 
   return (
     <EditorPage title="Change Address">
       <Form formKey={formKey}>
-        <CustomEditTextWidget
-          caption="State"
-          hint="State"
-          controller={stateField}
-          validator={addressChecks.state}
-        />
-        <CustomEditTextWidget
-          caption="City"
-          hint="City"
-          controller={cityField}
-          validator={addressChecks.city}
-        />
-        <CustomEditTextWidget
-          caption="Zipcode"
-          hint="ZipCode"
-          controller={zipField}
-          validator={addressChecks.zipcode}
-        />
-        <CustomEditTextWidget
-          caption="Address"
-          hint="Address"
-          controller={addressField}
-          validator={addressChecks.address}
-        />
-        <CustomEditTextWidget
-          caption="Country"
-          hint="Country"
-          controller={countryField}
-          validator={addressChecks.country}
-        />
+        {FIELDS.map(([part, caption, hint]) => (
+          <CustomEditTextWidget
+            key={part}
+            caption={caption}
+            hint={hint}
+            controller={fields[part]}
+            validator={addressChecks[part]}
+          />
+        ))}
       </Form>
       <EditorButtons onChange={change} />
     </EditorPage>
