@@ -64,6 +64,8 @@ export function Booking({ providerDetails, chosenServices, providerId }: Booking
   const minutes = bookedMinutes(cartLines);
 
   const [chosenDay, setChosenDay] = useState(() => startOfDay(new Date()));
+  // The reward reply loads the slots of the day chosen by then, not of the day the screen opened on.
+  const dayNow = useRef(chosenDay);
   const [calendarOpen, setCalendarOpen] = useState(false);
   const slotHolder = useTimeSlotManager();
   const freeSlots = useFreeSlots(slotRefusal);
@@ -128,7 +130,7 @@ export function Booking({ providerDetails, chosenServices, providerId }: Booking
       if (!life.current()) return;
       setAmountsReady(true);
       setLabelWithSlot(false);
-      void loadSlots(chosenDay);
+      void loadSlots(dayNow.current);
     }, 0);
     return () => clearTimeout(timer);
   }, []);
@@ -136,6 +138,7 @@ export function Booking({ providerDetails, chosenServices, providerId }: Booking
   const pickDay = (day: Date) => {
     setCalendarOpen(false);
     setChosenDay(day);
+    dayNow.current = day;
     void loadSlots(day);
   };
 
