@@ -39,7 +39,7 @@ async function bookingsOn(request: APIRequestContext, day: string) {
 /** The booking screen, also while a dialog or the sheet is over it. */
 const bookingScreen = (page: Page) => page.locator('.qv-route[data-route="Booking"]');
 
-/** Opens the booking screen for the cart, as the provider's "Book Beautician" does. */
+/** Opens the booking screen for the cart straight away, as the provider's "Book Beautician" does. */
 async function openBooking(page: Page, services = CART, providerId = '201') {
   await page.waitForFunction(() => window.__qvBooking !== undefined);
   await page.evaluate(
@@ -113,8 +113,19 @@ test('a customer books two services for a later day, with a voucher, pays by car
   services,
 }) => {
   const page = await openApp(AVA);
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'CustomerMainDashboard');
-  const screen = await openBooking(page);
+  await topRoute(page)
+    .getByRole('list', { name: 'Best Beauticians Nearby' })
+    .getByRole('button', { name: /Leo's Barber Lounge/ })
+    .click();
+  const profile = topRoute(page);
+  await expect(profile).toHaveAttribute('data-route', 'BarberBookingProfile');
+  const offered = profile.getByRole('tabpanel', { name: 'Services' });
+  for (const name of CART) await offered.getByRole('checkbox', { name }).check();
+  await offered.getByRole('button', { name: 'Book Beautician' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'Booking');
+  const screen = bookingScreen(page);
+  await expect(screen.getByText('Classic Haircut')).toBeVisible();
+  await expect(screen.getByText('Beard Trim')).toBeVisible();
 
   const day = laterWeekday();
   await pickDay(page, day);
@@ -162,8 +173,10 @@ test('a customer books two services for a later day, with a voucher, pays by car
   ).toBeVisible();
   await success.getByRole('button', { name: 'Done' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'CustomerMainDashboard');
-  // The dashboard is all the stack holds: back has nowhere to go.
+  // The dashboard is all the stack holds: back leads nowhere.
+  await page.evaluate(() => window.__qvBack?.());
   await expect(page.locator('.qv-route')).toHaveCount(1);
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'CustomerMainDashboard');
   await expect(
     topRoute(page).getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Home' }),
   ).toHaveAttribute('aria-current', 'page');

@@ -21,31 +21,47 @@ const ava = {
 
 // Page scripts are texts, so the page gets them untouched by the TypeScript runner.
 
-/** Taps "Book Beautician" for two of Leo's services and gives the time until the slot chips are drawn. */
-const openAndTime = `(async () => {
-  const tap = await window.__qvBooking.prepare('201', ['Classic Haircut', 'Beard Trim']);
-  const start = performance.now();
-  void tap();
-  return await new Promise((done) => {
-    const check = () => {
-      const route = [...document.querySelectorAll('.qv-route:not([hidden])')].at(-1);
-      if (route && route.getAttribute('data-route') === 'Booking' && route.querySelector('.qv-slot')) {
-        requestAnimationFrame(() => done(performance.now() - start));
-      } else requestAnimationFrame(check);
-    };
-    check();
-  });
-})()`;
+/**
+ * Notes the time of the tap on "Book Beautician" and resolves with the time
+ * from it to the first frame drawn with the booking screen's slot chips.
+ */
+const timeFromTap = `new Promise((done) => {
+  let start;
+  document.addEventListener('click', (e) => {
+    if (start === undefined && e.target.closest('button')?.textContent?.trim() === 'Book Beautician') start = performance.now();
+  }, { capture: true });
+  const check = () => {
+    const route = [...document.querySelectorAll('.qv-route:not([hidden])')].at(-1);
+    if (start !== undefined && route?.getAttribute('data-route') === 'Booking' && route.querySelector('.qv-slot')) {
+      requestAnimationFrame(() => done(performance.now() - start));
+    } else requestAnimationFrame(check);
+  };
+  check();
+})`;
 
-/** A fresh page each run, so the screen's code is fetched by the tap as on a first booking. */
+/**
+ * A fresh page each run, so the screen's code is fetched by the tap as on a
+ * first booking: home, Leo's profile, two services ticked, then the tap.
+ */
 async function bookingRun(browser: Browser, url: string): Promise<number> {
-  const phone = await phonePage(browser, { memory: ava });
-  await phone.page.goto(url);
-  await phone.page.waitForFunction('window.__qvBooking !== undefined', undefined, { timeout: 60_000 });
-  // The dashboard settles first, as it has by the time a customer reaches a profile.
-  await phone.page.waitForLoadState('networkidle');
-  const ms = (await phone.page.evaluate(openAndTime)) as number;
-  await phone.close();
+  const { page, context, close } = await phonePage(browser, { memory: ava });
+  // Home lists the providers near the device: the demo shops are in Seattle.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 47.6101, longitude: -122.3421 });
+  await page.goto(url);
+  const top = () => page.locator('.qv-route:not([hidden])').last();
+  await top()
+    .getByRole('list', { name: 'Best Beauticians Nearby' })
+    .getByRole('button', { name: /Leo's Barber Lounge/ })
+    .click({ timeout: 60_000 });
+  const services = top().getByRole('tabpanel', { name: 'Services' });
+  for (const name of ['Classic Haircut', 'Beard Trim'])
+    await services.getByRole('checkbox', { name }).check();
+  await page.waitForLoadState('networkidle');
+  const timed = page.evaluate(timeFromTap) as Promise<number>;
+  await services.getByRole('button', { name: 'Book Beautician' }).click();
+  const ms = await timed;
+  await close();
   return ms;
 }
 
