@@ -904,6 +904,13 @@ export function seed(): BackendState {
   notify(s, 102, 'Booking reminder', 'You have a booking today. See you soon!', recent(3));
   for (const n of s.notifications) if (n.createdAt < dateTime(day(-30))) n.read = true;
 
+  // The demo provider's next day holds waiting bookings of each kind, so a whole day can be run.
+  // Last, so the random draws of everything above stay as they were.
+  book(201, 102, day(1), 'pending', { start: 540, services: 1 });
+  book(201, 104, day(1), 'pending', { start: 780, services: 2 });
+  book(201, 105, day(1), 'pending', { start: 960, services: 1 });
+  book(201, 103, day(1), 'approved', { start: 600, services: 1 });
+
   return s;
 }
 

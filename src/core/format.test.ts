@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  appointmentDurationText,
   bookingDurationText,
   capitalizeAllWord,
   capitalizeFirstLetter,
@@ -18,6 +19,7 @@ import {
   slotDurationText,
   squeezeInFeeText,
   totalAmountText,
+  usShortTimeText,
 } from './format';
 
 describe('text forms', () => {
@@ -49,6 +51,12 @@ describe('text forms', () => {
     ['booking length, whole hours', () => bookingDurationText(120), '02 hour 00 minutes'],
     ['booking length with a slot', () => slotDurationText(90), '1 hour  30 minutes'],
     ['booking length with a slot, below an hour', () => slotDurationText(45), '0 hour  45 minutes'],
+    ['appointment length', () => appointmentDurationText(90), '1 hours and 30 minutes'],
+    ['appointment length below an hour', () => appointmentDurationText(45), '0 hours and 45 minutes'],
+    ['short time, morning', () => usShortTimeText(new Date(2026, 0, 5, 9, 4)), '9:04\u202fAM'],
+    ['short time, afternoon', () => usShortTimeText(new Date(2026, 0, 5, 15, 5)), '3:05\u202fPM'],
+    ['short time, midnight', () => usShortTimeText(new Date(2026, 0, 5, 0, 30)), '12:30\u202fAM'],
+    ['short time, noon', () => usShortTimeText(new Date(2026, 0, 5, 12, 0)), '12:00\u202fPM'],
   ])('%s', (_name, make, expected) => {
     expect(make()).toBe(expected);
   });

@@ -146,3 +146,16 @@ export function idText(id: JsonValue | undefined): string {
   if (id === null || id === undefined) return '';
   return typeof id === 'string' ? id : typeof id === 'object' ? JSON.stringify(id) : String(id);
 }
+
+/** The English (United States) short time: "3:05 PM", a narrow no-break space before the marker. */
+export function usShortTimeText(date: Date): string {
+  const hour = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
+  const minute = String(date.getMinutes()).padStart(2, '0');
+  return `${hour}:${minute}\u202f${date.getHours() < 12 ? 'AM' : 'PM'}`;
+}
+
+/** An appointment's length on the provider's details: "1 hours and 30 minutes". */
+export function appointmentDurationText(minutes: number): string {
+  const hours = Math.trunc(minutes / 60);
+  return `${hours} hours and ${minutes - 60 * hours} minutes`;
+}

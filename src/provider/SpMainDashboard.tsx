@@ -1,11 +1,14 @@
 import { briefcaseOutline, cashOutline, homeOutline, libraryOutline } from 'ionicons/icons';
-import { DashboardShell } from '../core/DashboardShell';
+import { DashboardShell, lazyPage } from '../core/DashboardShell';
 
 const openChats = () => {
   void import('../chat/index').then((chat) => chat.openRecentChat());
 };
 
 const page = (title: string) => () => <h1 className="qv-page-placeholder">{title}</h1>;
+
+// A chunk of its own, fetched when the page is first shown.
+const bookingsPage = lazyPage(() => import('./bookings/SPBookings').then((m) => m.SPBookings));
 
 /** The service provider's main screen. */
 export function SpMainDashboard() {
@@ -16,7 +19,7 @@ export function SpMainDashboard() {
       onChat={openChats}
       pages={[
         { label: 'Home', icon: homeOutline, render: page('Home') },
-        { label: 'Bookings', icon: briefcaseOutline, render: page('Bookings') },
+        { label: 'Bookings', icon: briefcaseOutline, render: bookingsPage },
         { label: 'Revenue', icon: cashOutline, render: page('Revenue') },
         { label: 'My Reward', icon: libraryOutline, render: page('My Reward') },
       ]}
