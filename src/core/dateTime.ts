@@ -3,26 +3,25 @@
  * "yyyy-MM-dd", optionally a blank or "T" and a time "HH:mm", "HH:mm:ss" or with
  * a fraction of a second, optionally a zone ("Z", "+05:30", "+0530", "+05").
  */
-import { isValid, parse } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 
-const SHAPE = /^(\d{4}-\d{2}-\d{2})(?:([ T])(\d{2}:\d{2})(:\d{2})?(\.\d{1,9})?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+const SHAPE = /^(\d{4}-\d{2}-\d{2})(?:([ T])(\d{2}):\d{2}(:\d{2})?(\.\d{1,9})?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
-// Only the date's parts matter to `parse`; a fixed reference keeps results independent of today.
-const REFERENCE = new Date(2000, 0, 1);
-
-/** The moment a text names, or undefined when it is not in the backend's form or names no real day. */
+/**
+ * The moment a text names, or undefined when it is not in the backend's form or names no real day.
+ * Only texts of the one shape above get as far as date-fns, whose ISO reader
+ * takes exactly these forms (and, unlike its pattern reader, is quick enough for
+ * lists of thousands); its one extra form, the hour 24, is refused here.
+ */
 export function parseDateTime(text: string | null | undefined): Date | undefined {
   if (typeof text !== 'string') return undefined;
-  const m = SHAPE.exec(text.trim());
+  const trimmed = text.trim();
+  const m = SHAPE.exec(trimmed);
   if (!m) return undefined;
-  const [, , sep, , seconds, fraction, zone] = m;
+  const [, , sep, hour, , , zone] = m;
   if (zone && !sep) return undefined;
-  let pattern = 'yyyy-MM-dd';
-  if (sep) pattern += `${sep === 'T' ? "'T'" : ' '}HH:mm`;
-  if (seconds) pattern += ':ss';
-  if (fraction) pattern += `.${'S'.repeat(fraction.length - 1)}`;
-  if (zone) pattern += zone === 'Z' || zone.length === 3 ? 'X' : zone.includes(':') ? 'XXX' : 'XX';
-  const date = parse(text.trim(), pattern, REFERENCE);
+  if (hour !== undefined && Number(hour) > 23) return undefined;
+  const date = parseISO(trimmed);
   return isValid(date) ? date : undefined;
 }
 
