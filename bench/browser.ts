@@ -117,3 +117,19 @@ export const watchFirstScreen = (selector: string) => `(() => {
   });
   observer.observe(document, { childList: true, subtree: true });
 })();`;
+
+/**
+ * Page-script text of an async function that scrolls an element down to its end
+ * in steps of 2,500 px, two frames apart, as a quick reader would.
+ */
+export const scrollDownScript = `async (list) => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+  for (let y = 0; y < list.scrollHeight - list.clientHeight; y += 2500) {
+    list.scrollTop = y;
+    await frame();
+    await frame();
+  }
+  list.scrollTop = list.scrollHeight;
+  await frame();
+  await frame();
+}`;

@@ -6,7 +6,14 @@ import type { CDPSession, Page } from 'playwright-core';
 import { docstoreEngine } from '../../fake-services/docstore';
 import { startFakeServices } from '../../fake-services/server';
 import { emptyReplyMap } from '../../src/chat/records';
-import { buildApp, launchChromium, longestTaskSince, phonePage, watchLongTasks } from '../browser';
+import {
+  buildApp,
+  launchChromium,
+  longestTaskSince,
+  phonePage,
+  scrollDownScript,
+  watchLongTasks,
+} from '../browser';
 import { alternate, RUNS } from '../stats';
 import type { BenchCase, BenchRow } from '../types';
 
@@ -102,14 +109,7 @@ function scrollThrough(page: Page): Promise<unknown> {
       await frame();
       await frame();
     }
-    for (let y = 0; y < list.scrollHeight - list.clientHeight; y += 2500) {
-      list.scrollTop = y;
-      await frame();
-      await frame();
-    }
-    list.scrollTop = list.scrollHeight;
-    await frame();
-    await frame();
+    await (${scrollDownScript})(list);
   })()`);
 }
 

@@ -7,8 +7,9 @@ const openChats = () => {
 
 const page = (title: string) => () => <h1 className="qv-page-placeholder">{title}</h1>;
 
-// A chunk of its own, fetched when the page is first shown.
+// Each page is a chunk of its own, fetched when the page is first shown.
 const bookingsPage = lazyPage(() => import('./bookings/SPBookings').then((m) => m.SPBookings));
+const revenuePage = lazyPage(() => import('./earnings/Revenue').then((m) => m.Revenue));
 
 /** The service provider's main screen. */
 export function SpMainDashboard() {
@@ -20,7 +21,7 @@ export function SpMainDashboard() {
       pages={[
         { label: 'Home', icon: homeOutline, render: page('Home') },
         { label: 'Bookings', icon: briefcaseOutline, render: bookingsPage },
-        { label: 'Revenue', icon: cashOutline, render: page('Revenue') },
+        { label: 'Revenue', icon: cashOutline, render: revenuePage },
         { label: 'My Reward', icon: libraryOutline, render: page('My Reward') },
       ]}
     />

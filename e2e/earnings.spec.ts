@@ -1,0 +1,196 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { chooseRole, DEMO, expect, signIn, test, topRoute } from './fixtures';
+
+const LEO = '201';
+
+async function api<T = Record<string, unknown>>(
+  request: APIRequestContext,
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  data?: Record<string, unknown>,
+): Promise<T> {
+  const res = await request.fetch(`/api/${path}`, { method, data });
+  expect(res.ok()).toBe(true);
+  return (await res.json()) as T;
+}
+
+interface Withdrawals {
+  data: { balance: number; withdrawalList: { id: number; status: string; amount: number }[] };
+}
+const withdrawals = (request: APIRequestContext) =>
+  api<Withdrawals>(request, 'GET', 'get_sp_withdrawals', { sp_id: LEO }).then((r) => r.data);
+
+async function signInAsLeo(page: Page) {
+  await chooseRole(page, 'Beautician');
+  await signIn(page, DEMO.PROVIDER.email, DEMO.PROVIDER.password);
+  const dashboard = topRoute(page);
+  await expect(dashboard).toHaveAttribute('data-route', 'SpMainDashboard');
+  return dashboard;
+}
+
+/** Taps a tab of a strip (the title element takes the tap, not its inner button). */
+const tab = (scope: ReturnType<typeof topRoute>, title: string) =>
+  scope.locator('ion-segment-button', { hasText: title }).first().click();
+
+test('revenue figures, a withdrawal through to its approval, and the transactions it leaves', async ({
+  openApp,
+  page,
+  request,
+}) => {
+  await openApp();
+  const dashboard = await signInAsLeo(page);
+  const { revenue_data: revenue } = await api<{
+    revenue_data: {
+      year: { NetRevenue: number; TotalBooking: number };
+      month: { TotalBooking: number };
+      week: { TotalBooking: number };
+      day: { TotalBooking: number };
+      totalhours: { data: number };
+      totalService: { data: { value: number }[] };
+    };
+  }>(request, 'POST', 'serviceprovider/get_revenue_details', { sp_id: LEO });
+
+  await dashboard.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Revenue' }).click();
+  const page3 = dashboard.getByRole('region', { name: 'Revenue' });
+  await expect(page3.getByText(`$ ${Math.round(revenue.year.NetRevenue)}`, { exact: true })).toBeVisible();
+  await expect(page3.getByLabel('Total Hours')).toHaveText((revenue.totalhours.data / 60).toFixed(2));
+  await expect(page3.getByRole('list', { name: 'Services sections' }).getByRole('listitem')).toHaveCount(
+    revenue.totalService.data.filter((s) => s.value > 0).length,
+  );
+  for (const [title, period] of [
+    ['Today', revenue.day],
+    ['Week', revenue.week],
+    ['Month', revenue.month],
+    ['Year', revenue.year],
+  ] as const) {
+    await tab(topRoute(page), title);
+    const shown = page3.getByRole('tabpanel', { name: title });
+    await expect(shown).toBeInViewport();
+    await expect(shown.getByLabel('Total Bookings')).toHaveText(` ${period.TotalBooking}`);
+  }
+
+  // A request for $100: it shows at once as pending and the balance drops by it.
+  const before = await withdrawals(request);
+  await page3.getByRole('button', { name: 'Withdraw' }).click();
+  let screen = topRoute(page);
+  await expect(screen).toHaveAttribute('data-route', 'Withdraw');
+  await expect(screen.getByText(`$ ${before.balance}`)).toBeVisible();
+  await screen.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await topRoute(page).getByLabel('Enter Amount').fill('100');
+  await topRoute(page).getByRole('button', { name: 'Send Request Now' }).click();
+  await expect(page.getByText('Withdrawal request sent successfully')).toBeVisible();
+  const requests = screen.getByRole('list', { name: 'Withdrawal requests' }).getByRole('listitem');
+  await expect(requests.first()).toContainText('Pending');
+  await expect(requests.first()).toContainText('$100');
+  await expect(screen.getByText(`$ ${before.balance - 100}`)).toBeVisible();
+  const filed = (await withdrawals(request)).withdrawalList.find((w) => w.status === 'Pending');
+  expect(filed?.amount).toBe(100);
+
+  // While it is open, another one is refused on the phone.
+  await screen.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  const alert = topRoute(page);
+  await expect(alert).toHaveAttribute('data-route', 'PendingWithdrawalAlert');
+  await expect(alert.getByText('You already have a pending withdrawal request.')).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  // The administrator approves it; a new request may then go, and a double tap files it once.
+  const approved = await request.post(`/__fake/withdrawals/${filed?.id}`, { data: { decision: 'approve' } });
+  expect(approved.ok()).toBe(true);
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await page3.getByRole('button', { name: 'Withdraw' }).click();
+  screen = topRoute(page);
+  await expect(
+    screen.getByRole('list', { name: 'Withdrawal requests' }).getByRole('listitem').first(),
+  ).toContainText('Approved');
+  await screen.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  const dialog = topRoute(page);
+  await expect(dialog).toHaveAttribute('data-route', 'WithdrawConfirmationDialog');
+  await dialog.getByLabel('Enter Amount').fill('050');
+  await dialog.getByRole('button', { name: 'Send Request Now' }).dblclick();
+  await expect(
+    screen.getByRole('list', { name: 'Withdrawal requests' }).getByRole('listitem').first(),
+  ).toContainText('Pending');
+  const open = (await withdrawals(request)).withdrawalList.filter((w) => w.status === 'Pending');
+  expect(open.map((w) => w.amount)).toEqual([50]);
+  await screen.getByRole('button', { name: 'Back' }).click();
+
+  // The payout is the newest movement; the bookings' credits follow.
+  await page3.getByRole('button', { name: 'Transactions' }).click();
+  screen = topRoute(page);
+  await expect(screen).toHaveAttribute('data-route', 'Transaction');
+  let rows = screen.getByRole('list', { name: 'Transactions' }).getByRole('listitem');
+  await expect(rows.first()).toContainText(`Withdrawal #${filed?.id}`);
+  await expect(rows.first()).toContainText('$100');
+  await expect(rows.first()).toContainText('Debit');
+  await expect(rows.nth(1)).toContainText('Credit');
+  await screen.getByRole('button', { name: 'Back' }).click();
+
+  // Ending an appointment credits the wallet with it.
+  const ended = await endOneAppointment(request);
+  await page3.getByRole('button', { name: 'Transactions' }).click();
+  screen = topRoute(page);
+  rows = screen.getByRole('list', { name: 'Transactions' }).getByRole('listitem');
+  await expect(rows.first()).toContainText(`Booking #${ended.order_id}`);
+  await expect(rows.first()).toContainText('Credit');
+  const { data: movements } = await api<{ data: { txn_reference: string; cr_amount: number }[] }>(
+    request,
+    'POST',
+    'get_sp_transactions',
+    { sp_id: LEO },
+  );
+  await expect(rows.first()).toContainText(`$${movements[0].cr_amount}`);
+  await screen.getByRole('button', { name: 'Back' }).click();
+
+  // The page's back arrow gives a new dashboard, on Home.
+  await page3.getByRole('button', { name: 'Back' }).click();
+  const fresh = topRoute(page);
+  await expect(fresh).toHaveAttribute('data-route', 'SpMainDashboard');
+  await expect(page.locator('.qv-route')).toHaveCount(1);
+  await expect(
+    fresh.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Home' }),
+  ).toHaveAttribute('aria-current', 'page');
+});
+
+interface SpAppointment {
+  ap_id: number;
+  c_id: number;
+  order_id: number;
+  ap_status: string;
+}
+
+/** Ends one of the demo provider's appointments, starting an accepted one first when none is under way. */
+async function endOneAppointment(request: APIRequestContext): Promise<SpAppointment> {
+  const ymd = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  for (const offset of [-1, 0, 1, 2, 3]) {
+    const { data } = await api<{ data: SpAppointment[] | null }>(
+      request,
+      'POST',
+      'serviceprovider/appointments',
+      {
+        sp_id: LEO,
+        date: ymd(offset),
+      },
+    );
+    const ap = (data ?? []).find((a) => a.ap_status === 'started' || a.ap_status === 'approved');
+    if (!ap) continue;
+    if (ap.ap_status === 'approved') {
+      await api(request, 'PUT', 'serviceprovider/start', {
+        ap_id: String(ap.ap_id),
+        sp_start_time: '10:00:00 AM',
+      });
+    }
+    const end = await api<{ status: string }>(request, 'PUT', 'serviceprovider/end', {
+      ap_id: String(ap.ap_id),
+      sp_end_time: '10:45:00 AM',
+      sp_id: LEO,
+      c_id: String(ap.c_id),
+    });
+    expect(end.status).toBe('1');
+    return ap;
+  }
+  throw new Error('The demo provider has no appointment to end');
+}

@@ -1,0 +1,69 @@
+import './earnings.css';
+import { useEffect, useState } from 'react';
+import type { SpTransactionData } from '../../api/records/earnings';
+import { CustomAppBar } from '../../components/CustomAppBar';
+import { VirtualList } from '../../components/VirtualList';
+import { newestFirst } from '../../core/dateTime';
+import { Memory } from '../../core/memory';
+import { usePageLoad } from '../../core/pageLoad';
+import { RefreshableBody } from '../RefreshableBody';
+import { EarningTile } from './EarningTile';
+import { listDateText, movement } from './earningsRules';
+
+function TransactionRow({ t }: { t: SpTransactionData }) {
+  const { amount, kind } = movement(t);
+  return (
+    <div className="qv-earning-row">
+      <EarningTile title={t.txn_reference} subtitle={`TXN ID: ${t.txn_id}`} amount={amount} />
+      <div className="qv-earning-line">
+        <span>{listDateText(t.created_at)}</span>
+        <span className={kind === 'Credit' ? 'qv-credit' : 'qv-debit'}>{` ${kind}`}</span>
+      </div>
+    </div>
+  );
+}
+
+const keyOf = (t: SpTransactionData) => `${t.btr_id}-${t.txn_id}`;
+const estimate = () => 88;
+const renderRow = (t: SpTransactionData) => <TransactionRow t={t} />;
+
+/** "My Transactions": the provider's account movements, newest first. */
+export function Transaction() {
+  const [transactionList, setTransactionList] = useState<SpTransactionData[]>([]);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const { loading: transactionLoading, load: getTransactionData } = usePageLoad(
+    (client) => client.getTransaction({ sp_id: Memory.getString('userId') }),
+    (result) => {
+      if (result.kind === 'ok') setTransactionList(newestFirst(result.reply.data ?? [], (t) => t.created_at));
+    },
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, when the screen opens
+  useEffect(() => {
+    void getTransactionData();
+  }, []);
+
+  return (
+    <div className="qv-sp-page">
+      <CustomAppBar title="My Transactions" />
+      <RefreshableBody
+        loading={transactionLoading}
+        onRefresh={() => void getTransactionData()}
+        onScrollElement={setScroller}
+      >
+        {scroller ? (
+          <VirtualList
+            items={transactionList}
+            keyOf={keyOf}
+            estimate={estimate}
+            renderItem={renderRow}
+            scrollParent={scroller}
+            role="list"
+            label="Transactions"
+            className="qv-earning-list"
+          />
+        ) : null}
+      </RefreshableBody>
+    </div>
+  );
+}
