@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { addDays, format } from 'date-fns';
 import { chooseRole, DEMO, expect, signIn, test, topRoute } from './fixtures';
 
 const LEO = '201';
@@ -125,14 +126,43 @@ test('revenue figures, a withdrawal through to its approval, and the transaction
   await expect(rows.nth(1)).toContainText('Credit');
   await screen.getByRole('button', { name: 'Back' }).click();
 
-  // Ending an appointment credits the wallet with it.
-  const ended = await endOneAppointment(request);
+  // Ending an appointment from the day's list credits the wallet with it.
+  const day = addDays(new Date(), 1);
+  const { data: listed } = await api<{ data: SpAppointment[] }>(
+    request,
+    'POST',
+    'serviceprovider/appointments',
+    {
+      sp_id: LEO,
+      date: format(day, 'yyyy-MM-dd'),
+    },
+  );
+  const visit = listed.find((a) => a.customer_fullname === 'Ava Thompson' && a.ap_status === 'pending');
+  expect(visit).toBeDefined();
+  const bar = dashboard.getByRole('navigation', { name: 'Pages' });
+  await bar.getByRole('button', { name: 'Bookings' }).click();
+  const bookings = dashboard.getByRole('region', { name: 'Bookings' });
+  const cell = bookings.getByRole('gridcell', { name: format(day, 'EEEE, MMMM d, yyyy') });
+  if ((await cell.count()) === 0) await bookings.getByRole('button', { name: 'Next' }).click();
+  await cell.click();
+  const card = bookings
+    .getByRole('tabpanel', { name: 'All' })
+    .getByRole('article', { name: `${visit?.ap_start_time} ${visit?.customer_fullname}`, exact: true });
+  for (const [action, done] of [
+    ['Accept', 'Start'],
+    ['Start', 'End'],
+    ['End', 'Completed'],
+  ]) {
+    await card.getByRole('button', { name: action }).click();
+    await expect(card.getByRole('button', { name: done })).toBeVisible();
+  }
+  await bar.getByRole('button', { name: 'Revenue' }).click();
   await page3.getByRole('button', { name: 'Transactions' }).click();
   screen = topRoute(page);
   rows = screen.getByRole('list', { name: 'Transactions' }).getByRole('listitem');
-  await expect(rows.first()).toContainText(`Booking #${ended.order_id}`);
+  await expect(rows.first()).toContainText(`Booking #${visit?.order_id}`);
   await expect(rows.first()).toContainText('Credit');
-  const { data: movements } = await api<{ data: { txn_reference: string; cr_amount: number }[] }>(
+  const { data: movements } = await api<{ data: { cr_amount: number }[] }>(
     request,
     'POST',
     'get_sp_transactions',
@@ -152,45 +182,8 @@ test('revenue figures, a withdrawal through to its approval, and the transaction
 });
 
 interface SpAppointment {
-  ap_id: number;
-  c_id: number;
   order_id: number;
+  customer_fullname: string;
+  ap_start_time: string;
   ap_status: string;
-}
-
-/** Ends one of the demo provider's appointments, starting an accepted one first when none is under way. */
-async function endOneAppointment(request: APIRequestContext): Promise<SpAppointment> {
-  const ymd = (offset: number) => {
-    const d = new Date();
-    d.setDate(d.getDate() + offset);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
-  for (const offset of [-1, 0, 1, 2, 3]) {
-    const { data } = await api<{ data: SpAppointment[] | null }>(
-      request,
-      'POST',
-      'serviceprovider/appointments',
-      {
-        sp_id: LEO,
-        date: ymd(offset),
-      },
-    );
-    const ap = (data ?? []).find((a) => a.ap_status === 'started' || a.ap_status === 'approved');
-    if (!ap) continue;
-    if (ap.ap_status === 'approved') {
-      await api(request, 'PUT', 'serviceprovider/start', {
-        ap_id: String(ap.ap_id),
-        sp_start_time: '10:00:00 AM',
-      });
-    }
-    const end = await api<{ status: string }>(request, 'PUT', 'serviceprovider/end', {
-      ap_id: String(ap.ap_id),
-      sp_end_time: '10:45:00 AM',
-      sp_id: LEO,
-      c_id: String(ap.c_id),
-    });
-    expect(end.status).toBe('1');
-    return ap;
-  }
-  throw new Error('The demo provider has no appointment to end');
 }
