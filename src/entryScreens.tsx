@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from 'react';
+import { Memory } from './core/memory';
 import { navigator } from './core/navigation';
 
 /**
@@ -63,4 +64,10 @@ export function preloadEntryScreen(name: EntryScreen): Promise<void> {
  */
 export function replaceStackWith(name: EntryScreen): void {
   navigator.replaceAll(entryScreens[name](), { name });
+}
+
+/** Signs out: the stored user goes (not waited for) and the role chooser takes the whole stack. */
+export function logout(): void {
+  void Memory.clear();
+  replaceStackWith('SplashScreen');
 }

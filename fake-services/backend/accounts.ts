@@ -469,10 +469,13 @@ export function installAccounts(router: Router): void {
         accountChanges.email = email;
         accountChanges.mobile = mobileText.trim();
         Object.assign(accountChanges, address(input));
-        const lat = coordinate(input, 'latitude', 90, 'Latitude');
-        const lng = coordinate(input, 'longitude', 180, 'Longitude');
-        // The hub sends 0.0, 0.0 when it holds no position: that keeps the shop where it is.
-        if (lat !== 0 || lng !== 0) Object.assign(providerChanges, { latitude: lat, longitude: lng });
+        // The hub leaves the position out when it holds none (older builds sent 0.0, 0.0):
+        // the shop stays where it is then.
+        if (input.has('latitude') || input.has('longitude')) {
+          const lat = coordinate(input, 'latitude', 90, 'Latitude');
+          const lng = coordinate(input, 'longitude', 180, 'Longitude');
+          if (lat !== 0 || lng !== 0) Object.assign(providerChanges, { latitude: lat, longitude: lng });
+        }
       } else if (type === 'business_info') {
         providerChanges.businessName = input.filled('business_name', 'Business name', 100);
         providerChanges.businessDesc = input.text('business_desc', { optional: true, max: 1000 });

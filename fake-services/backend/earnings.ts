@@ -153,15 +153,16 @@ export function installEarnings(router: Router): void {
     const feeText = input.text('squeezein_fee', { optional: true }).trim() || '0';
     if (!/^\d{1,3}$/.test(feeText)) refuse('Please Enter SQUEEZE IN FEES as whole dollars');
     const fee = String(Number(feeText));
-    const lat = input.number('latitude', { label: 'Latitude' });
-    const lng = input.number('longitude', { label: 'Longitude' });
+    // The home sends null for a position it does not know (older builds sent "0"): keep the shop where it is.
+    const known = input.has('latitude') || input.has('longitude');
+    const lat = known ? input.number('latitude', { label: 'Latitude' }) : 0;
+    const lng = known ? input.number('longitude', { label: 'Longitude' }) : 0;
     if (Math.abs(lat) > 90 || Math.abs(lng) > 180) refuse('The shop location is out of range');
 
     p.announcement = announcement.trim();
     p.squeezein = squeezein;
     // The home sends "0" until its fee dialog has run once; that keeps the fee already set.
     if (fee !== '0' || squeezein === '0') p.squeezeinFee = fee;
-    // The home sends the stored position, "0" before any was stored: keep the shop where it is then.
     if (lat !== 0 || lng !== 0) {
       p.latitude = lat;
       p.longitude = lng;

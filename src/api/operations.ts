@@ -41,7 +41,17 @@ import {
   WithdrawalRequestResponse,
   WithdrawalResponse,
 } from './records';
-import { any, type FieldMap, integer, number, oneOf, type RecordSchema, record, text } from './schema';
+import {
+  any,
+  type FieldMap,
+  integer,
+  number,
+  oneOf,
+  optional,
+  type RecordSchema,
+  record,
+  text,
+} from './schema';
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -342,8 +352,9 @@ export const restOperations = {
       sp_id: text,
       announcement: text,
       squeezein: text,
-      longitude: text,
-      latitude: text,
+      // null while the shop's position is not known, never 0,0.
+      longitude: optional(text),
+      latitude: optional(text),
       squeezein_fee: text,
     },
     ResponseData,

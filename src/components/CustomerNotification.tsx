@@ -22,6 +22,11 @@ export interface CustomerNotificationProps {
   dark: boolean;
 }
 
+/** The homes' menu item: "Notification " and, when there are any, "( n )". */
+export function notificationMenuText(count: number): string {
+  return count > 0 ? `Notification ( ${count} )` : 'Notification ';
+}
+
 /** The title: " Notification " and, when there are any, "( n )". */
 export function notificationTitle(count: number): string {
   return count > 0 ? ` Notification ( ${count} )` : ' Notification ';

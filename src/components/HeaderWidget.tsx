@@ -18,15 +18,30 @@ export function HeaderWidget({ onSearchTap, onAvatarTap, showBadge }: HeaderWidg
   return (
     <div className="qv-header">
       <SearchBox onTap={onSearchTap} />
-      <button type="button" className="qv-avatar-button" aria-label="Profile" onClick={onAvatarTap}>
-        <NetworkPicture src={profileImg} fallback={images.user} />
-        {showBadge ? (
-          <span className="qv-badge" data-testid="notification-badge">
-            <IonIcon icon={notificationsOutline} aria-hidden="true" />
-          </span>
-        ) : null}
-      </button>
+      <AvatarButton pictureUrl={profileImg} showBadge={showBadge} onTap={onAvatarTap} />
     </div>
+  );
+}
+
+/** The signed-in user's round picture that opens the home's menu; a bell badge while there are notifications. */
+export function AvatarButton({
+  pictureUrl,
+  showBadge,
+  onTap,
+}: {
+  pictureUrl: string;
+  showBadge: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="qv-avatar-button" aria-label="Profile" onClick={onTap}>
+      <NetworkPicture src={pictureUrl} fallback={images.user} />
+      {showBadge ? (
+        <span className="qv-badge" data-testid="notification-badge">
+          <IonIcon icon={notificationsOutline} aria-hidden="true" />
+        </span>
+      ) : null}
+    </button>
   );
 }
 

@@ -10,6 +10,10 @@ export interface MapCardProps {
   height?: number;
   /** What the map shows, for assistive technology. */
   label?: string;
+  /** The marker at `position` (default true). */
+  marker?: boolean;
+  /** The zoom buttons (default true); gestures zoom either way. */
+  zoomButtons?: boolean;
 }
 
 // Leaflet comes with the first card drawn, in a chunk of its own.

@@ -25,15 +25,28 @@ function Follow({ position }: { position: LatLng }) {
 }
 
 /** The map of a read-only card: zoom buttons and gestures, one marker, no picking. */
-export function MapCardView({ position, zoom = 11, height = 300, label }: MapCardProps) {
+export function MapCardView({
+  position,
+  zoom = 11,
+  height = 300,
+  label,
+  marker = true,
+  zoomButtons = true,
+}: MapCardProps) {
   const { mapTileUrl, mapTileAttribution } = settings();
   const at: [number, number] = [position.latitude, position.longitude];
   return (
     <div className="qv-map-card" style={{ height }} role="region" aria-label={label}>
-      <MapContainer center={at} zoom={zoom} style={{ height: '100%', width: '100%' }} worldCopyJump>
+      <MapContainer
+        center={at}
+        zoom={zoom}
+        zoomControl={zoomButtons}
+        style={{ height: '100%', width: '100%' }}
+        worldCopyJump
+      >
         <TileLayer url={mapTileUrl} attribution={mapTileAttribution} />
         <Follow position={position} />
-        <Marker position={at} icon={redPin} keyboard={false} />
+        {marker ? <Marker position={at} icon={redPin} keyboard={false} /> : null}
       </MapContainer>
     </div>
   );

@@ -12,7 +12,7 @@ export interface ProfileViewProps {
   subtitle: string;
   /** The camera badge (shown with `showEditBtn` only). */
   onCamera?: () => void;
-  /** The pencil at the header's right end (shown with `showEditBtn` only). */
+  /** The pencil at the header's right end (shown with `showEditBtn`, when given). */
   onEdit?: () => void;
   /** A tap on the picture. */
   onPicture: () => void;
@@ -58,7 +58,7 @@ export function ProfileView({
         </p>
         <p className="qv-profile-subtitle">{subtitle}</p>
       </div>
-      {showEditBtn ? (
+      {showEditBtn && onEdit ? (
         <button
           type="button"
           className="qv-icon-button qv-profile-edit"

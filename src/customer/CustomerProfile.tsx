@@ -18,7 +18,7 @@ import { capitalizeAllWord } from '../core/format';
 import { IonIcon } from '../core/ionic/layout';
 import { Memory } from '../core/memory';
 import type { PickedPicture } from '../core/utils';
-import { replaceStackWith } from '../entryScreens';
+import { logout, replaceStackWith } from '../entryScreens';
 import { openCustAddressWidget } from './profileEditors/CustAddressWidget';
 import { openCustPhoneWidget } from './profileEditors/CustPhoneWidget';
 import { openEmailPage } from './profileEditors/EmailPage';
@@ -36,11 +36,6 @@ import './customerProfile.css';
 const openChats = () => {
   void import('../chat/index').then((chat) => chat.openRecentChat());
 };
-
-function logout() {
-  void Memory.clear();
-  replaceStackWith('SplashScreen');
-}
 
 /** "Profile", the customer dashboard's fourth page: the stored profile, its editors and the logout. */
 export function CustomerProfile() {

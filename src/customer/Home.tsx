@@ -3,7 +3,7 @@ import { add, chatbubbleEllipsesOutline, notificationsOutline, personOutline } f
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { DAOCategoryData, FavServiceData } from '../api/records';
 import { CustomDivider } from '../components/CustomDivider';
-import { openCustomerNotification } from '../components/CustomerNotification';
+import { notificationMenuText, openCustomerNotification } from '../components/CustomerNotification';
 import { HeaderWidget } from '../components/HeaderWidget';
 import { images } from '../components/images';
 import { NetworkPicture } from '../components/NetworkPicture';
@@ -26,11 +26,6 @@ const HomeCarousel = lazy(() => import('./HomeCarousel').then((m) => ({ default:
 const openChats = () => {
   void import('../chat/index').then((chat) => chat.openRecentChat());
 };
-
-/** The menu's third item: "Notification " and, when there are any, "( n )". */
-export function notificationMenuText(count: number): string {
-  return count > 0 ? `Notification ( ${count} )` : 'Notification ';
-}
 
 function Banner({ src }: { src: string | null | undefined }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);

@@ -8,6 +8,7 @@ const openChats = () => {
 const page = (title: string) => () => <h1 className="qv-page-placeholder">{title}</h1>;
 
 // Each page is a chunk of its own, fetched when the page is first shown.
+const home = lazyPage(() => import('./home/SPHomeScreen').then((m) => m.SPHomeScreen));
 const bookingsPage = lazyPage(() => import('./bookings/SPBookings').then((m) => m.SPBookings));
 const revenuePage = lazyPage(() => import('./earnings/Revenue').then((m) => m.Revenue));
 
@@ -19,7 +20,7 @@ export function SpMainDashboard() {
       scheme="dark"
       onChat={openChats}
       pages={[
-        { label: 'Home', icon: homeOutline, render: page('Home') },
+        { label: 'Home', icon: homeOutline, render: home },
         { label: 'Bookings', icon: briefcaseOutline, render: bookingsPage },
         { label: 'Revenue', icon: cashOutline, render: revenuePage },
         { label: 'My Reward', icon: libraryOutline, render: page('My Reward') },

@@ -1,0 +1,157 @@
+import {
+  businessOutline,
+  calendarOutline,
+  callOutline,
+  libraryOutline,
+  lockClosedOutline,
+  logOutOutline,
+  notificationsOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { openChangePassword } from '../../components/ChangePassword';
+import { CustomAppBar } from '../../components/CustomAppBar';
+import { CustomDivider } from '../../components/CustomDivider';
+import { showImageViewer } from '../../components/ImageViewer';
+import { ProfileInformationBtn } from '../../components/ProfileInformationBtn';
+import { ProfileView } from '../../components/ProfileView';
+import { ProgressBarWidget } from '../../components/ProgressBarWidget';
+import { PROFILE_PICTURE, pickCroppedPicture } from '../../components/photoSheet';
+import { capitalizeAllWord, capitalizeFirstLetter, shortValueText } from '../../core/format';
+import { IonIcon } from '../../core/ionic/layout';
+import { navigator } from '../../core/navigation';
+import { useController } from '../../core/registry';
+import { logout } from '../../entryScreens';
+import { spProfileEditors } from './editors';
+import { SpProfileHub } from './SpProfileHub';
+import type { EditedValues, ProfileUpdateType } from './spProfileValues';
+import './spProfile.css';
+
+/** "Beautician Profile": the provider's picture, name and year of joining, the rows of its editors, logout. */
+export function SpProfile() {
+  const hubRef = useRef<SpProfileHub | null>(null);
+  if (hubRef.current === null) hubRef.current = new SpProfileHub();
+  const hub = useController(hubRef.current);
+  useEffect(() => {
+    hub.setOpen(true);
+    return () => hub.setOpen(false);
+  }, [hub]);
+
+  const { values } = hub;
+  const { personal, business, social, bank } = values;
+  const editors = spProfileEditors;
+
+  /** A row's road: its editor, then the update of its type with what the editor handed back. */
+  const edit =
+    <T extends ProfileUpdateType>(type: T, open: (() => Promise<EditedValues[T] | undefined>) | undefined) =>
+    () => {
+      if (!open) return;
+      void hub.run(async () => {
+        const edited = await open();
+        if (edited) await hub.updateProfile(type, edited);
+      });
+    };
+
+  const changePicture = () =>
+    void hub.run(async () => {
+      const picture = await pickCroppedPicture(PROFILE_PICTURE);
+      if (picture) await hub.updateProfile('profile', picture);
+    });
+
+  const {
+    personal: personalEditor,
+    business: businessEditor,
+    social: socialEditor,
+    bank: bankEditor,
+  } = editors;
+  const rows = [
+    {
+      icon: personOutline,
+      label: 'Update Profile Information',
+      value: personal.address,
+      onTap: edit(
+        'profile_info',
+        personalEditor &&
+          (() =>
+            personalEditor({
+              ...personal,
+              first_name: capitalizeFirstLetter(personal.first_name),
+              last_name: capitalizeFirstLetter(personal.last_name),
+            })),
+      ),
+    },
+    {
+      icon: libraryOutline,
+      label: 'Business Profile',
+      value: business.business_name,
+      onTap: edit('business_info', businessEditor && (() => businessEditor({ ...business }))),
+    },
+    {
+      icon: notificationsOutline,
+      label: 'Add/Edit Services',
+      value: 'See Your Services',
+      onTap: () => void editors.services?.(),
+    },
+    {
+      icon: calendarOutline,
+      label: 'My Calender',
+      value: 'All days',
+      onTap: () => void editors.workingHours?.(),
+    },
+    {
+      icon: callOutline,
+      label: 'Social Links',
+      value: 'Links',
+      onTap: edit('social_info', socialEditor && (() => socialEditor({ ...social }))),
+    },
+    {
+      icon: businessOutline,
+      label: 'Bank Details',
+      value: 'Bank Details',
+      onTap: edit('bank_details', bankEditor && (() => bankEditor({ ...bank }))),
+    },
+    {
+      icon: lockClosedOutline,
+      label: 'Manage Password',
+      value: '******',
+      onTap: () => void openChangePassword('service_provider'),
+    },
+  ];
+
+  return (
+    <div className="qv-sp-profile">
+      <CustomAppBar
+        title="Beautician Profile"
+        actions={
+          <button type="button" className="qv-logout-button" onClick={logout}>
+            <IonIcon icon={logOutOutline} aria-hidden="true" />
+            Logout
+          </button>
+        }
+      />
+      <div className="qv-sp-profile-body">
+        <ProfileView
+          isSp
+          pictureUrl={values.profileImg}
+          subtitle={`Join Since ${values.joined.slice(0, 4)}`}
+          onCamera={changePicture}
+          onPicture={() => void showImageViewer([values.profileImg], 0)}
+          firstName={capitalizeAllWord(personal.first_name)}
+          lastName={shortValueText(capitalizeAllWord(personal.last_name))}
+        />
+        <div className="qv-sp-profile-progress">
+          <ProgressBarWidget currentStep={1} totalSteps={2} label="Profile complete" />
+        </div>
+        <CustomDivider lineColor={0xffff038e} />
+        {rows.map((row) => (
+          <ProfileInformationBtn key={row.label} {...row} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Pushes the profile hub; settles when it is left. */
+export function openSpProfile(): Promise<unknown> {
+  return navigator.push(<SpProfile />, { name: 'SpProfile' });
+}
