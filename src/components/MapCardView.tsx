@@ -13,7 +13,11 @@ const redPin = L.icon({ iconUrl: pinUrl, iconSize: [30, 44], iconAnchor: [15, 42
 function Follow({ position }: { position: LatLng }) {
   const map = useMap();
   useEffect(() => {
-    map.flyTo([position.latitude, position.longitude], map.getZoom(), { duration: 0.8 });
+    const at: [number, number] = [position.latitude, position.longitude];
+    const size = map.getSize();
+    // A card on a hidden page has no size, and a flight over no size throws (NaN): jump there instead.
+    if (size.x === 0 || size.y === 0) map.setView(at, map.getZoom(), { animate: false });
+    else map.flyTo(at, map.getZoom(), { duration: 0.8 });
   }, [map, position.latitude, position.longitude]);
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
