@@ -480,7 +480,11 @@ export function withdrawalItem(ctx: Ctx, w: Withdrawal) {
 export function withdrawalData(ctx: Ctx, spId: number) {
   return {
     balance: Math.floor(withdrawable(ctx.s, spId)),
-    withdrawalList: ctx.s.withdrawals.filter((w) => w.spId === spId).map((w) => withdrawalItem(ctx, w)),
+    // Newest first, as the screen shows them: two requests within one second share their date text.
+    withdrawalList: ctx.s.withdrawals
+      .filter((w) => w.spId === spId)
+      .sort((a, b) => b.id - a.id)
+      .map((w) => withdrawalItem(ctx, w)),
   };
 }
 
