@@ -187,3 +187,50 @@ interface SpAppointment {
   ap_start_time: string;
   ap_status: string;
 }
+
+test('the provider reads points, level and history, and shares the referral code', async ({
+  openApp,
+  page,
+  request,
+}) => {
+  const { data } = await api<{
+    data: {
+      total_rewards_points: number;
+      current_level: number;
+      total_reward_money: number;
+      history: unknown[];
+    };
+  }>(request, 'GET', `serviceprovider/rewards/${LEO}`);
+  await openApp();
+  const dashboard = await signInAsLeo(page);
+  await dashboard
+    .getByRole('navigation', { name: 'Pages' })
+    .getByRole('button', { name: 'My Reward' })
+    .click();
+  const rewards = dashboard.getByRole('region', { name: 'My Reward' });
+  await expect(rewards.getByText(`You have ${data.total_rewards_points} points`)).toBeVisible();
+  await expect(rewards.getByTestId('reward-level')).toHaveText(String(data.current_level));
+  await expect(rewards.getByText(`${data.total_rewards_points}/${data.current_level * 2000}`)).toBeVisible();
+  await expect(rewards.getByText(`Reward Money : $ ${data.total_reward_money}`)).toBeVisible();
+  await expect(rewards.getByRole('listitem')).toHaveCount(data.history.length);
+  await expect(rewards.getByRole('listitem').first()).toContainText('Completed booking');
+
+  await rewards.getByRole('button', { name: 'Refer & Earn' }).click();
+  const shared = () => page.evaluate(() => window.__qvSharedTexts ?? []);
+  await expect.poll(shared).toHaveLength(1);
+  expect((await shared())[0]).toMatch(
+    /^Hey there! 💫 Join Quorvellan Application on the https:\/\/\S+ and unlock a world of rewards\. Don't miss out – use my referral code _\*QVLEO201\*_ when you sign up\./,
+  );
+
+  await rewards.getByRole('button', { name: 'About levels' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'SpRewardDetais');
+  await topRoute(page).getByRole('button', { name: 'Close' }).click();
+
+  await rewards.getByRole('button', { name: 'Back' }).click();
+  const fresh = topRoute(page);
+  await expect(fresh).toHaveAttribute('data-route', 'SpMainDashboard');
+  await expect(page.locator('.qv-route')).toHaveCount(1);
+  await expect(
+    fresh.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Home' }),
+  ).toHaveAttribute('aria-current', 'page');
+});

@@ -14,6 +14,7 @@ import {
   ratingOutOfFiveText,
   ratingText,
   readsAsNumber,
+  sentenceCase,
   servicePriceText,
   shortValueText,
   slotDurationText,
@@ -91,6 +92,14 @@ describe('text forms', () => {
     ['', ''],
   ])('capitalizeFirstLetter(%j) is %j', (text, expected) => {
     expect(capitalizeFirstLetter(text)).toBe(expected);
+  });
+
+  it.each([
+    ['REFERRAL BONUS', 'Referral bonus'],
+    ['completed booking', 'Completed booking'],
+    ['', ''],
+  ])('sentenceCase(%j) is %j', (text, expected) => {
+    expect(sentenceCase(text)).toBe(expected);
   });
 
   it.each([

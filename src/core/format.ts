@@ -100,6 +100,11 @@ export function capitalizeFirstLetter(text: string): string {
   return text === '' ? '' : text[0].toUpperCase() + text.slice(1);
 }
 
+/** Only the first character upper-case, the rest lower: "REFERRAL BONUS" → "Referral bonus"; "" stays "". */
+export function sentenceCase(text: string): string {
+  return text === '' ? '' : text[0].toUpperCase() + text.slice(1).toLowerCase();
+}
+
 /**
  * A value in a profile row: longer than 10 characters, its first 10 and "...".
  * Counted in characters, so a cut never splits one in two.

@@ -11,6 +11,7 @@ const page = (title: string) => () => <h1 className="qv-page-placeholder">{title
 const home = lazyPage(() => import('./home/SPHomeScreen').then((m) => m.SPHomeScreen));
 const bookingsPage = lazyPage(() => import('./bookings/SPBookings').then((m) => m.SPBookings));
 const revenuePage = lazyPage(() => import('./earnings/Revenue').then((m) => m.Revenue));
+const rewardPage = lazyPage(() => import('./reward/SpReward').then((m) => m.SpReward));
 
 /** The service provider's main screen. */
 export function SpMainDashboard() {
@@ -23,7 +24,7 @@ export function SpMainDashboard() {
         { label: 'Home', icon: homeOutline, render: home },
         { label: 'Bookings', icon: briefcaseOutline, render: bookingsPage },
         { label: 'Revenue', icon: cashOutline, render: revenuePage },
-        { label: 'My Reward', icon: libraryOutline, render: page('My Reward') },
+        { label: 'My Reward', icon: libraryOutline, render: rewardPage },
       ]}
     />
   );

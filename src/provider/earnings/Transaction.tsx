@@ -3,12 +3,11 @@ import { useEffect, useState } from 'react';
 import type { SpTransactionData } from '../../api/records/earnings';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { VirtualList } from '../../components/VirtualList';
-import { newestFirst } from '../../core/dateTime';
 import { Memory } from '../../core/memory';
 import { usePageLoad } from '../../core/pageLoad';
 import { RefreshableBody } from '../RefreshableBody';
 import { EarningTile } from './EarningTile';
-import { listDateText, movement } from './earningsRules';
+import { listDateText, movement, newestFirstById } from './earningsRules';
 
 function TransactionRow({ t }: { t: SpTransactionData }) {
   const { amount, kind } = movement(t);
@@ -34,7 +33,14 @@ export function Transaction() {
   const { loading: transactionLoading, load: getTransactionData } = usePageLoad(
     (client) => client.getTransaction({ sp_id: Memory.getString('userId') }),
     (result) => {
-      if (result.kind === 'ok') setTransactionList(newestFirst(result.reply.data ?? [], (t) => t.created_at));
+      if (result.kind === 'ok')
+        setTransactionList(
+          newestFirstById(
+            result.reply.data ?? [],
+            (t) => t.created_at,
+            (t) => t.btr_id,
+          ),
+        );
     },
   );
 

@@ -5,7 +5,6 @@ import type { WithdrawalData, WithdrawalItem } from '../../api/records/earnings'
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { showWithdrawConfirmationDialog } from '../../components/WithdrawConfirmationDialog';
 import { backendCall } from '../../core/backendCall';
-import { newestFirst } from '../../core/dateTime';
 import { useInFlight } from '../../core/inFlight';
 import { IonIcon } from '../../core/ionic/layout';
 import { Memory } from '../../core/memory';
@@ -18,6 +17,7 @@ import {
   amountAsSent,
   isOpenRequest,
   listDateText,
+  newestFirstById,
   requestAmountText,
   withdrawalLimit,
 } from './earningsRules';
@@ -109,7 +109,11 @@ export function Withdraw() {
     void getWithDrawalsData();
   }, []);
 
-  const requests = newestFirst(withdrawalData?.withdrawalList ?? [], (w) => w.date);
+  const requests = newestFirstById(
+    withdrawalData?.withdrawalList ?? [],
+    (w) => w.date,
+    (w) => w.id,
+  );
 
   return (
     <div className="qv-sp-page">

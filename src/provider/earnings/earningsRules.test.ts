@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { SpTransactionData } from '../../api/records/earnings';
-import { isOpenRequest, listDateText, movement, requestAmountText, withdrawalLimit } from './earningsRules';
+import {
+  isOpenRequest,
+  listDateText,
+  movement,
+  newestFirstById,
+  requestAmountText,
+  withdrawalLimit,
+} from './earningsRules';
 
 const makeTransaction = (extra: Record<string, unknown>) =>
   SpTransactionData.fromJson({
@@ -74,5 +81,23 @@ describe('withdrawal requests', () => {
     ['99999999999999999999', '99999999999999999999'],
   ])('the typed amount %j is sent as %j', (typed, sent) => {
     expect(requestAmountText(typed)).toBe(sent);
+  });
+});
+
+describe('newestFirstById', () => {
+  it('puts the later of two in one second first, and unreadable dates last', () => {
+    const rows = [
+      { id: 46, date: '2026-03-14 14:05:37' },
+      { id: 47, date: '2026-03-14 14:05:37' },
+      { id: 50, date: 'soon' },
+      { id: 44, date: '2026-03-15 09:00:00' },
+    ];
+    expect(
+      newestFirstById(
+        rows,
+        (r) => r.date,
+        (r) => r.id,
+      ).map((r) => r.id),
+    ).toEqual([44, 47, 46, 50]);
   });
 });

@@ -1,13 +1,28 @@
 /** The rules of the transactions and withdrawals screens, apart from the screens. */
 import { format } from 'date-fns';
 import type { SpTransactionData, WithdrawalItem } from '../../api/records/earnings';
-import { parseDateTime } from '../../core/dateTime';
+import { newestFirst, parseDateTime } from '../../core/dateTime';
 import { readAmount } from '../../core/money';
 
 /** A list's date and time: "03-14-2026 02:05 PM"; a text that does not read shows as received. */
 export function listDateText(text: string): string {
   const date = parseDateTime(text);
   return date ? format(date, 'MM-dd-yyyy hh:mm a') : text;
+}
+
+/**
+ * Newest first by a date-time text; of two made in the same second, the one
+ * with the higher id (the later one) first. Unreadable dates go last.
+ */
+export function newestFirstById<T>(
+  items: readonly T[],
+  dateOf: (item: T) => string,
+  idOf: (item: T) => number,
+): T[] {
+  return newestFirst(
+    [...items].sort((a, b) => idOf(b) - idOf(a)),
+    dateOf,
+  );
 }
 
 /** An amount as the reply gives it, without rounding or separators; none gives "0". */
