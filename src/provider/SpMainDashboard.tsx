@@ -5,8 +5,6 @@ const openChats = () => {
   void import('../chat/index').then((chat) => chat.openRecentChat());
 };
 
-const page = (title: string) => () => <h1 className="qv-page-placeholder">{title}</h1>;
-
 // Each page is a chunk of its own, fetched when the page is first shown.
 const home = lazyPage(() => import('./home/SPHomeScreen').then((m) => m.SPHomeScreen));
 const bookingsPage = lazyPage(() => import('./bookings/SPBookings').then((m) => m.SPBookings));
