@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chooseRole, DEMO, expect, otpFor, signIn, test, topRoute } from './fixtures';
+import { chooseRole, DEMO, expect, otpFor, pickProfilePicture, signIn, test, topRoute } from './fixtures';
 
 const { CUSTOMER } = DEMO;
 
@@ -79,14 +79,7 @@ test('a new picture is picked, cropped square and sent; mobile and address chang
     .locator('img')
     .getAttribute('src');
 
-  await profile.getByRole('button', { name: 'Change photo' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await topRoute(page).getByRole('button', { name: 'Choose from a Gallery' }).click();
-  await (await chooser).setFiles('src/components/images/no_data.png');
-  const cropper = topRoute(page);
-  await expect(cropper).toHaveAttribute('data-route', 'ImageCropper');
-  await expect(cropper.getByRole('heading', { name: 'Profile Image' })).toBeVisible();
-  await cropper.getByRole('button', { name: 'Done' }).click();
+  await pickProfilePicture(page, profile);
   await closeAlert(page, 'Profile Update', 'Profile updated successfully');
   const avatar = profile.getByRole('button', { name: 'Profile picture' }).locator('img');
   await expect(avatar).not.toHaveAttribute('src', before ?? '');

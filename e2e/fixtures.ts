@@ -1,4 +1,4 @@
-import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
 import { type RunningFakeServices, startFakeServices } from '../fake-services/server';
 
 /** The key prefix the device preferences use in a browser. */
@@ -90,6 +90,18 @@ export async function signIn(page: Page, email: string, password: string) {
   await login.getByLabel('Email/Mobile').fill(email);
   await login.getByLabel('Password', { exact: true }).fill(password);
   await login.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** A profile's picture change: the photo sheet, a picture from the gallery, the square cropper. */
+export async function pickProfilePicture(page: Page, profile: Locator) {
+  await profile.getByRole('button', { name: 'Change photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await topRoute(page).getByRole('button', { name: 'Choose from a Gallery' }).click();
+  await (await chooser).setFiles('src/components/images/no_data.png');
+  const cropper = topRoute(page);
+  await expect(cropper).toHaveAttribute('data-route', 'ImageCropper');
+  await expect(cropper.getByRole('heading', { name: 'Profile Image' })).toBeVisible();
+  await cropper.getByRole('button', { name: 'Done' }).click();
 }
 
 export { expect };

@@ -1,27 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topRoute } from './fixtures';
+import { offsetPoint, type Point } from './mapGeometry';
 
 const DEVICE = { latitude: 30.267153, longitude: -97.743057 };
 const ZOOM = 11;
 
-interface Point {
-  latitude: number;
-  longitude: number;
-}
-
 interface TestWindow {
   __qvOpen?: { mapPicker: (initial?: Point) => void };
   __qvResults?: Record<string, unknown[]>;
-}
-
-/** The coordinate a pixel offset from the view's centre stands for, in Web Mercator at `zoom`. */
-function offsetPoint(center: Point, dx: number, dy: number, zoom: number): Point {
-  const scale = 256 * 2 ** zoom;
-  const x = ((center.longitude + 180) / 360) * scale + dx;
-  const sin = Math.sin((center.latitude * Math.PI) / 180);
-  const y = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale + dy;
-  const n = Math.PI - (2 * Math.PI * y) / scale;
-  return { latitude: (180 / Math.PI) * Math.atan(Math.sinh(n)), longitude: (x / scale) * 360 - 180 };
 }
 
 /** Where the marker's pin points (the bottom centre of its picture), once the map has stopped moving. */

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { chooseRole, DEMO, expect, signIn, test, topRoute } from './fixtures';
+import { chooseRole, DEMO, expect, pickProfilePicture, signIn, test, topRoute } from './fixtures';
+import { offsetPoint } from './mapGeometry';
 
 const LEO = '201';
 
@@ -17,16 +18,6 @@ function sentTo(page: Page, path: string) {
     if (new URL(request.url()).pathname === `/api/${path}`) bodies.push(request.postDataJSON());
   });
   return bodies;
-}
-
-/** The coordinate a pixel offset from a point stands for, in Web Mercator at `zoom`. */
-function offsetPoint(center: { latitude: number; longitude: number }, dx: number, dy: number, zoom: number) {
-  const scale = 256 * 2 ** zoom;
-  const x = ((center.longitude + 180) / 360) * scale + dx;
-  const sin = Math.sin((center.latitude * Math.PI) / 180);
-  const y = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale + dy;
-  const n = Math.PI - (2 * Math.PI * y) / scale;
-  return { latitude: (180 / Math.PI) * Math.atan(Math.sinh(n)), longitude: (x / scale) * 360 - 180 };
 }
 
 test('the provider runs the home, its settings, notifications and reviews, then the profile hub and logout', async ({
@@ -149,14 +140,7 @@ test('the provider runs the home, its settings, notifications and reviews, then 
   await expect(hub.getByRole('heading', { name: 'Beautician Profile' })).toBeVisible();
   await expect(hub.getByText('Join Since 2')).toBeVisible();
   await expect(hub.locator('.qv-info-row')).toHaveCount(7);
-  await hub.getByRole('button', { name: 'Change photo' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await topRoute(page).getByRole('button', { name: 'Choose from a Gallery' }).click();
-  await (await chooser).setFiles('src/components/images/no_data.png');
-  const cropper = topRoute(page);
-  await expect(cropper).toHaveAttribute('data-route', 'ImageCropper');
-  await expect(cropper.getByRole('heading', { name: 'Profile Image' })).toBeVisible();
-  await cropper.getByRole('button', { name: 'Done' }).click();
+  await pickProfilePicture(page, hub);
   await closeAlert(page, 'Profile updated successfully');
   const picture = hub.getByRole('button', { name: 'Profile picture' }).locator('img');
   await expect(picture).toHaveAttribute('src', /\/api\/media\//);

@@ -1,5 +1,8 @@
 import type { DAOCustNotificatoinData } from '../api/records';
+import { backendCall } from '../core/backendCall';
 import { newestFirst } from '../core/dateTime';
+import type { LatestReply } from '../core/latestReply';
+import { Memory } from '../core/memory';
 import { Controller, useController } from '../core/registry';
 
 /**
@@ -23,6 +26,21 @@ export class NotificationList extends Controller {
   replace(items: readonly DAOCustNotificatoinData[]): void {
     this.list = newestFirst(items, (n) => n.created_at);
     this.update();
+  }
+
+  /**
+   * Loads the signed-in user's notifications, as one load of `latest`'s kind:
+   * only the newest load's reply is applied, and a refused or failed one keeps
+   * the list (so the badge and the count stay as they were).
+   */
+  async load(latest: LatestReply): Promise<void> {
+    const ticket = latest.begin();
+    const result = await backendCall(
+      (api) => api.getCustomerNotificationList({ user_id: Memory.getString('userId') }),
+      { loading: false, refusal: 'none', failureMessage: null },
+    );
+    if (result.kind !== 'ok' || !ticket.current()) return;
+    this.replace(result.reply.data ?? []);
   }
 
   /** Drops one notification by its id, wherever it now stands. */

@@ -1,21 +1,14 @@
-import {
-  callOutline,
-  chatbubblesOutline,
-  homeOutline,
-  lockClosedOutline,
-  logOutOutline,
-  mailOutline,
-} from 'ionicons/icons';
+import { callOutline, chatbubblesOutline, homeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { openChangePassword } from '../components/ChangePassword';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { CustomDivider } from '../components/CustomDivider';
 import { showImageViewer } from '../components/ImageViewer';
+import { LogoutButton } from '../components/LogoutButton';
 import { ProfileInformationBtn } from '../components/ProfileInformationBtn';
 import { ProfileView } from '../components/ProfileView';
 import { PROFILE_PICTURE, pickCroppedPicture } from '../components/photoSheet';
 import { capitalizeAllWord } from '../core/format';
-import { IonIcon } from '../core/ionic/layout';
 import { Memory } from '../core/memory';
 import type { PickedPicture } from '../core/utils';
 import { logout, replaceStackWith } from '../entryScreens';
@@ -78,12 +71,7 @@ export function CustomerProfile() {
         title="Profile"
         scheme="light"
         onBack={() => replaceStackWith('CustomerMainDashboard')}
-        actions={
-          <button type="button" className="qv-logout-button" onClick={logout}>
-            <IonIcon icon={logOutOutline} aria-hidden="true" />
-            Logout
-          </button>
-        }
+        actions={<LogoutButton onTap={logout} />}
       />
       <div className="qv-customer-profile-body">
         <ProfileView

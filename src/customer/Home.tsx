@@ -1,17 +1,18 @@
 import './home.css';
-import { add, chatbubbleEllipsesOutline, notificationsOutline, personOutline } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { DAOCategoryData, FavServiceData } from '../api/records';
 import { CustomDivider } from '../components/CustomDivider';
-import { notificationMenuText, openCustomerNotification } from '../components/CustomerNotification';
+import { openCustomerNotification } from '../components/CustomerNotification';
 import { HeaderWidget } from '../components/HeaderWidget';
+import { showHomeMenu } from '../components/homeMenu';
 import { images } from '../components/images';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { useNotificationList } from '../components/notificationList';
-import { showPopupMenu } from '../components/PopupMenu';
 import { capitalizeAllWord } from '../core/format';
 import { IonContent, IonIcon, IonSpinner } from '../core/ionic/layout';
 import { IonRefresher, IonRefresherContent } from '../core/ionic/refresher';
+import { usePageData } from '../core/pageData';
 import { useController } from '../core/registry';
 import { HomeData } from './homeData';
 import { distanceParam, type ListedProvider } from './listedProviders';
@@ -123,15 +124,7 @@ export function Home() {
   const header = useRef<HTMLDivElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
-  useEffect(() => {
-    data.open();
-    // Just after the first frame, so the page shows before its loads begin.
-    const timer = setTimeout(() => data.start(), 0);
-    return () => {
-      clearTimeout(timer);
-      data.close();
-    };
-  }, [data]);
+  usePageData(data);
 
   useEffect(() => {
     void content.current?.getScrollElement().then(setScrollElement);
@@ -143,19 +136,7 @@ export function Home() {
   };
 
   const showPopupMenuAt = async (avatar: HTMLElement) => {
-    const box = avatar.getBoundingClientRect();
-    const choice = await showPopupMenu(
-      [
-        { value: 'profile', icon: personOutline, label: 'Profile' },
-        { value: 'chat', icon: chatbubbleEllipsesOutline, label: 'My Chats' },
-        {
-          value: 'notification',
-          icon: notificationsOutline,
-          label: notificationMenuText(notifications.length),
-        },
-      ] as const,
-      { top: box.bottom + 4, right: Math.max(8, window.innerWidth - box.right), label: 'Profile menu' },
-    );
+    const choice = await showHomeMenu(avatar, notifications.length);
     if (choice === 'profile') void openCustomerProfile();
     else if (choice === 'chat') openChats();
     else if (choice === 'notification')

@@ -112,14 +112,8 @@ export class HomeData extends Controller {
     } else console.log(String(result.reply.message));
   }
 
-  async getCustomerNotification(): Promise<void> {
-    const ticket = this.latest.notifications.begin();
-    const result = await backendCall(
-      (api) => api.getCustomerNotificationList({ user_id: Memory.getString('userId') }),
-      quiet,
-    );
-    if (result.kind !== 'ok' || !ticket.current()) return;
-    this.notifications.replace(result.reply.data ?? []);
+  getCustomerNotification(): Promise<void> {
+    return this.notifications.load(this.latest.notifications);
   }
 
   open(): void {

@@ -80,9 +80,9 @@ export function ReviewList() {
   }, []);
 
   return (
-    <div className="qv-review-list">
+    <div className="qv-dark-page">
       <CustomAppBar title="Users Review" />
-      <IonContent className="qv-review-list-content">
+      <IonContent>
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {
@@ -94,7 +94,7 @@ export function ReviewList() {
           <IonRefresherContent />
         </IonRefresher>
         {loading && reviews.length === 0 ? (
-          <div className="qv-review-list-loading">
+          <div className="qv-content-spinner">
             <IonSpinner name="circular" color="primary" aria-label="Loading" />
           </div>
         ) : (

@@ -1,18 +1,11 @@
-import {
-  chatbubbleEllipsesOutline,
-  checkmark,
-  mailOutline,
-  notificationsOutline,
-  pencil,
-  personOutline,
-} from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { notificationMenuText, openCustomerNotification } from '../../components/CustomerNotification';
+import { checkmark, mailOutline, pencil } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { openCustomerNotification } from '../../components/CustomerNotification';
 import { AvatarButton } from '../../components/HeaderWidget';
+import { showHomeMenu } from '../../components/homeMenu';
 import { MapCard } from '../../components/MapCard';
 import { showGetAddressFromLocation } from '../../components/mapPicker';
 import { useNotificationList } from '../../components/notificationList';
-import { showPopupMenu } from '../../components/PopupMenu';
 import { RatingStarWidget } from '../../components/RatingStarWidget';
 import { showSqueezingAmountDialog } from '../../components/SqueezingAmountDialog';
 import { idText } from '../../core/format';
@@ -20,6 +13,7 @@ import { IonContent, IonIcon, IonSpinner } from '../../core/ionic/layout';
 import { IonRefresher, IonRefresherContent } from '../../core/ionic/refresher';
 import { IonToggle } from '../../core/ionic/toggle';
 import { latLng } from '../../core/location';
+import { usePageData } from '../../core/pageData';
 import { useController } from '../../core/registry';
 import moonUrl from '../images/moon.svg';
 import {
@@ -50,23 +44,27 @@ const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 /** Today's bookings as a ring that fills in when shown. */
 function Ring({ fraction, total }: { fraction: number; total: string }) {
   return (
-    <div className="qv-ring" role="img" aria-label={`${Math.round(fraction * 100)}% of ${total} accepted`}>
+    <div
+      className="qv-today-ring"
+      role="img"
+      aria-label={`${Math.round(fraction * 100)}% of ${total} accepted`}
+    >
       <svg viewBox="0 0 100 100" aria-hidden="true">
-        <circle className="qv-ring-track" cx="50" cy="50" r={RING_RADIUS} />
+        <circle className="qv-today-ring-track" cx="50" cy="50" r={RING_RADIUS} />
         <circle
-          className="qv-ring-fill"
+          className="qv-today-ring-fill"
           cx="50"
           cy="50"
           r={RING_RADIUS}
           strokeDasharray={RING_LENGTH}
           style={{
             strokeDashoffset: RING_LENGTH * (1 - fraction),
-            ['--qv-ring-length' as string]: RING_LENGTH,
+            ['--qv-today-ring-length' as string]: RING_LENGTH,
           }}
         />
       </svg>
-      <div className="qv-ring-centre">
-        <span className="qv-ring-total">{total}</span>
+      <div className="qv-today-ring-centre">
+        <span className="qv-today-ring-total">{total}</span>
         <span>Total</span>
       </div>
     </div>
@@ -74,7 +72,7 @@ function Ring({ fraction, total }: { fraction: number; total: string }) {
 }
 
 function Dot({ accent }: { accent: boolean }) {
-  return <span className={accent ? 'qv-dot qv-dot-accent' : 'qv-dot'} aria-hidden="true" />;
+  return <span className={accent ? 'qv-sp-dot qv-sp-dot-accent' : 'qv-sp-dot'} aria-hidden="true" />;
 }
 
 function BookingLine({ line }: { line: NextBookingLine }) {
@@ -96,35 +94,11 @@ export function SPHomeScreen() {
   const notifications = useNotificationList(data.notifications);
   const avatar = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    data.open();
-    // Just after the first frame, so the page shows before its loads begin.
-    const timer = setTimeout(() => data.start(), 0);
-    return () => {
-      clearTimeout(timer);
-      data.close();
-    };
-  }, [data]);
+  usePageData(data);
 
   const showPopupMenuAt = async () => {
-    const box = avatar.current?.getBoundingClientRect();
-    const choice = await showPopupMenu(
-      [
-        { value: 'profile', icon: personOutline, label: 'Profile' },
-        { value: 'chat', icon: chatbubbleEllipsesOutline, label: 'My Chats' },
-        {
-          value: 'notification',
-          icon: notificationsOutline,
-          label: notificationMenuText(notifications.length),
-        },
-      ] as const,
-      {
-        top: (box?.bottom ?? 56) + 4,
-        right: Math.max(8, window.innerWidth - (box?.right ?? window.innerWidth - 8)),
-        label: 'Profile menu',
-        dark: true,
-      },
-    );
+    if (!avatar.current) return;
+    const choice = await showHomeMenu(avatar.current, notifications.length, true);
     if (choice === 'profile') {
       const { openSpProfile } = await import('../profile/SpProfile');
       await openSpProfile();
@@ -145,7 +119,7 @@ export function SPHomeScreen() {
   const position = data.saved.position;
 
   return (
-    <div className="qv-sp-home">
+    <div className="qv-dark-page qv-sp-home">
       <header className="qv-sp-home-bar">
         <div className="qv-sp-greeting">
           <p className="qv-sp-hi">{greetingLine(data.firstName)}</p>
@@ -162,7 +136,7 @@ export function SPHomeScreen() {
           />
         </div>
       </header>
-      <IonContent className="qv-sp-home-content">
+      <IonContent>
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {
@@ -174,14 +148,14 @@ export function SPHomeScreen() {
           <IonRefresherContent />
         </IonRefresher>
         {data.loading ? (
-          <div className="qv-sp-home-loading">
+          <div className="qv-content-spinner">
             <IonSpinner name="circular" color="primary" aria-label="Loading" />
           </div>
         ) : (
           <div className="qv-sp-home-cards">
             <section className="qv-sp-card qv-settings-card" aria-label="Settings">
               <h2 className="qv-sp-card-title">ANNOUNCEMENT</h2>
-              <div className="qv-announcement">
+              <div className="qv-sp-announcement">
                 <textarea
                   aria-label="Announcement"
                   placeholder="Notes..."
@@ -193,13 +167,13 @@ export function SPHomeScreen() {
                 />
                 <button
                   type="button"
-                  className="qv-announcement-edit"
+                  className="qv-sp-announcement-edit"
                   aria-label={data.editingAnnouncement ? 'Save announcement' : 'Edit announcement'}
                   onClick={() => void data.toggleAnnouncementEditing()}
                 >
                   <IonIcon icon={data.editingAnnouncement ? checkmark : pencil} aria-hidden="true" />
                 </button>
-                <span className="qv-announcement-count">
+                <span className="qv-sp-announcement-count">
                   {data.announcement.length}/{ANNOUNCEMENT_LIMIT}
                 </span>
               </div>

@@ -81,15 +81,8 @@ export class SpHomeData extends Controller {
     this.update();
   }
 
-  async getCustomerNotification(): Promise<void> {
-    const ticket = this.latest.notifications.begin();
-    const result = await backendCall(
-      (api) => api.getCustomerNotificationList({ user_id: Memory.getString('userId') }),
-      quiet,
-    );
-    // A failed load keeps the list, so the badge and the menu's count stay as they were.
-    if (result.kind !== 'ok' || !ticket.current()) return;
-    this.notifications.replace(result.reply.data ?? []);
+  getCustomerNotification(): Promise<void> {
+    return this.notifications.load(this.latest.notifications);
   }
 
   setAnnouncement(text: string): void {

@@ -4,7 +4,6 @@ import {
   callOutline,
   libraryOutline,
   lockClosedOutline,
-  logOutOutline,
   notificationsOutline,
   personOutline,
 } from 'ionicons/icons';
@@ -13,12 +12,12 @@ import { openChangePassword } from '../../components/ChangePassword';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { CustomDivider } from '../../components/CustomDivider';
 import { showImageViewer } from '../../components/ImageViewer';
+import { LogoutButton } from '../../components/LogoutButton';
 import { ProfileInformationBtn } from '../../components/ProfileInformationBtn';
 import { ProfileView } from '../../components/ProfileView';
 import { ProgressBarWidget } from '../../components/ProgressBarWidget';
 import { PROFILE_PICTURE, pickCroppedPicture } from '../../components/photoSheet';
 import { capitalizeAllWord, capitalizeFirstLetter, shortValueText } from '../../core/format';
-import { IonIcon } from '../../core/ionic/layout';
 import { navigator } from '../../core/navigation';
 import { useController } from '../../core/registry';
 import { logout } from '../../entryScreens';
@@ -119,16 +118,8 @@ export function SpProfile() {
   ];
 
   return (
-    <div className="qv-sp-profile">
-      <CustomAppBar
-        title="Beautician Profile"
-        actions={
-          <button type="button" className="qv-logout-button" onClick={logout}>
-            <IonIcon icon={logOutOutline} aria-hidden="true" />
-            Logout
-          </button>
-        }
-      />
+    <div className="qv-dark-page qv-sp-profile">
+      <CustomAppBar title="Beautician Profile" actions={<LogoutButton onTap={logout} />} />
       <div className="qv-sp-profile-body">
         <ProfileView
           isSp
