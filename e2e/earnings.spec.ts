@@ -29,6 +29,16 @@ async function signInAsLeo(page: Page) {
   return dashboard;
 }
 
+/** A page's back arrow left one new dashboard on the stack, showing Home. */
+async function expectFreshDashboard(page: Page) {
+  const fresh = topRoute(page);
+  await expect(fresh).toHaveAttribute('data-route', 'SpMainDashboard');
+  await expect(page.locator('.qv-route')).toHaveCount(1);
+  await expect(
+    fresh.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Home' }),
+  ).toHaveAttribute('aria-current', 'page');
+}
+
 /** Taps a tab of a strip (the title element takes the tap, not its inner button). */
 const tab = (scope: ReturnType<typeof topRoute>, title: string) =>
   scope.locator('ion-segment-button', { hasText: title }).first().click();
@@ -173,12 +183,7 @@ test('revenue figures, a withdrawal through to its approval, and the transaction
 
   // The page's back arrow gives a new dashboard, on Home.
   await page3.getByRole('button', { name: 'Back' }).click();
-  const fresh = topRoute(page);
-  await expect(fresh).toHaveAttribute('data-route', 'SpMainDashboard');
-  await expect(page.locator('.qv-route')).toHaveCount(1);
-  await expect(
-    fresh.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Home' }),
-  ).toHaveAttribute('aria-current', 'page');
+  await expectFreshDashboard(page);
 });
 
 interface SpAppointment {
@@ -227,10 +232,5 @@ test('the provider reads points, level and history, and shares the referral code
   await topRoute(page).getByRole('button', { name: 'Close' }).click();
 
   await rewards.getByRole('button', { name: 'Back' }).click();
-  const fresh = topRoute(page);
-  await expect(fresh).toHaveAttribute('data-route', 'SpMainDashboard');
-  await expect(page.locator('.qv-route')).toHaveCount(1);
-  await expect(
-    fresh.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Home' }),
-  ).toHaveAttribute('aria-current', 'page');
+  await expectFreshDashboard(page);
 });
