@@ -3,26 +3,50 @@
  * "yyyy-MM-dd", optionally a blank or "T" and a time "HH:mm", "HH:mm:ss" or with
  * a fraction of a second, optionally a zone ("Z", "+05:30", "+0530", "+05").
  */
-import { isValid, parseISO } from 'date-fns';
+const SHAPE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:([ T])(\d{2}):(\d{2})(?::(\d{2}))?(\.\d{1,9})?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
-const SHAPE = /^(\d{4}-\d{2}-\d{2})(?:([ T])(\d{2}):\d{2}(:\d{2})?(\.\d{1,9})?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+/** The days of a month (1 to 12) of a year: day 0 of the next month is its last. */
+function daysIn(year: number, month: number): number {
+  const last = new Date(0);
+  last.setUTCFullYear(year, month, 0);
+  return last.getUTCDate();
+}
 
 /**
- * The moment a text names, or undefined when it is not in the backend's form or names no real day.
- * Only texts of the one shape above get as far as date-fns, whose ISO reader
- * takes exactly these forms (and, unlike its pattern reader, is quick enough for
- * lists of thousands); its one extra form, the hour 24, is refused here.
+ * The moment a text names, or undefined when it is not in the backend's form or
+ * names no real day or time. The one pattern above is read field by field, with
+ * no library parser in between: lists sort thousands of these texts at a time.
  */
 export function parseDateTime(text: string | null | undefined): Date | undefined {
   if (typeof text !== 'string') return undefined;
-  const trimmed = text.trim();
-  const m = SHAPE.exec(trimmed);
+  const m = SHAPE.exec(text.trim());
   if (!m) return undefined;
-  const [, , sep, hour, , , zone] = m;
-  if (zone && !sep) return undefined;
-  if (hour !== undefined && Number(hour) > 23) return undefined;
-  const date = parseISO(trimmed);
-  return isValid(date) ? date : undefined;
+  const [, y, mo, d, sep, h, mi, s, fraction, utc, sign, zh, zm] = m;
+  if ((utc || sign) && !sep) return undefined;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = h === undefined ? 0 : Number(h);
+  const minute = mi === undefined ? 0 : Number(mi);
+  const second = s === undefined ? 0 : Number(s);
+  const ms = fraction === undefined ? 0 : Math.floor(Number(fraction) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  if (utc || sign) {
+    const offsetHours = sign ? Number(zh) : 0;
+    const offsetMinutes = sign && zm !== undefined ? Number(zm) : 0;
+    if (offsetHours > 23 || offsetMinutes > 59) return undefined;
+    const offset = (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+    const date = new Date(0);
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute - offset, second, ms);
+    return date;
+  }
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hour, minute, second, ms);
+  return date;
 }
 
 /**
