@@ -1,5 +1,5 @@
 import { notificationsOutline, search } from 'ionicons/icons';
-import { IonIcon } from '../core/ionic/layout';
+import { SvgIcon } from '../core/ionic/SvgIcon';
 import { Memory } from '../core/memory';
 import { images } from './images';
 import { NetworkPicture } from './NetworkPicture';
@@ -38,7 +38,7 @@ export function AvatarButton({
       <NetworkPicture src={pictureUrl} fallback={images.user} />
       {showBadge ? (
         <span className="qv-badge" data-testid="notification-badge">
-          <IonIcon icon={notificationsOutline} aria-hidden="true" />
+          <SvgIcon icon={notificationsOutline} />
         </span>
       ) : null}
     </button>
@@ -49,7 +49,7 @@ export function AvatarButton({
 function SearchBox({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="qv-header-search" onClick={onTap}>
-      <IonIcon icon={search} aria-hidden="true" />
+      <SvgIcon icon={search} />
       <span>Search Here</span>
     </button>
   );

@@ -1,5 +1,5 @@
 import { star, starOutline } from 'ionicons/icons';
-import { IonIcon } from '../core/ionic/layout';
+import { SvgIcon } from '../core/ionic/SvgIcon';
 import './display.css';
 
 /** How many of five stars a rating fills: its whole part, no halves. */
@@ -14,11 +14,10 @@ export function RatingStarWidget({ rating }: { rating: number }) {
   return (
     <span className="qv-stars" role="img" aria-label={`${filled} of 5 stars`}>
       {[0, 1, 2, 3, 4].map((i) => (
-        <IonIcon
+        <SvgIcon
           key={i}
           className={i < filled ? 'qv-star-filled' : 'qv-star-empty'}
           icon={i < filled ? star : starOutline}
-          aria-hidden="true"
         />
       ))}
     </span>

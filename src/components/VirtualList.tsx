@@ -232,7 +232,9 @@ export function VirtualList<T>({
     const v = view.current;
     const total = model.heights.total;
     let target: number | undefined;
-    if (!v.placed) target = openAt === 'end' ? total - v.height : 0;
+    // Inside a parent that scrolls other content too, a list opened at its start
+    // leaves the parent where it is: what stands above the list stays in view.
+    if (!v.placed) target = openAt === 'end' ? total - v.height : scrollParent ? undefined : 0;
     else if (openAt === 'end' && v.atEnd) target = total - v.height;
     else if (v.anchor) {
       const i = model.index.get(v.anchor.key);

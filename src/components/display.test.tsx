@@ -108,8 +108,8 @@ describe('RatingStarWidget', () => {
     [Number.NaN, 0],
   ])('rating %d fills %d stars', (rating, filled) => {
     const { container } = render(<RatingStarWidget rating={rating} />);
-    expect(container.querySelectorAll('ion-icon')).toHaveLength(5);
-    expect(container.querySelectorAll('ion-icon.qv-star-filled')).toHaveLength(filled);
+    expect(container.querySelectorAll('.qv-stars .qv-svg-icon')).toHaveLength(5);
+    expect(container.querySelectorAll('.qv-star-filled')).toHaveLength(filled);
   });
 });
 

@@ -1,6 +1,16 @@
 import './dashboardShell.css';
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import { IonIcon, IonSpinner } from './ionic/layout';
+import {
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { IonSpinner } from './ionic/layout';
+import { SvgIcon } from './ionic/SvgIcon';
 
 export interface DashboardPage {
   label: string;
@@ -21,18 +31,49 @@ function PageLoading() {
   );
 }
 
+/** A page whose code loads on first show; `preload` fetches it earlier (the page shown first). */
+export interface LazyPage {
+  (): ReactNode;
+  preload(): Promise<unknown>;
+}
+
+interface PageCode {
+  loaded: ComponentType | undefined;
+  Lazy: LazyExoticComponent<ComponentType>;
+}
+
+// Decided once per mount, so the page keeps one tree (and its state) for good:
+// code that is here already is drawn at once, without a pass through Suspense.
+function LazyPageHost({ code }: { code: PageCode }) {
+  const [Ready] = useState(() => code.loaded);
+  if (Ready) return <Ready />;
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <code.Lazy />
+    </Suspense>
+  );
+}
+
 /**
  * A dashboard page in a chunk of its own, fetched the first time the page is
  * shown: `render: lazyPage(() => import('./Bookings').then((m) => m.Bookings))`.
  */
-export function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
-  // Always the same tree, so the page keeps its state once its code is here.
-  return () => (
-    <Suspense fallback={<PageLoading />}>
-      <Lazy />
-    </Suspense>
-  );
+export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
+  let loading: Promise<ComponentType> | undefined;
+  const fetch = () => {
+    loading ??= load().then((component) => {
+      code.loaded = component;
+      return component;
+    });
+    return loading;
+  };
+  const code: PageCode = {
+    loaded: undefined,
+    Lazy: lazy(() => fetch().then((component) => ({ default: component }))),
+  };
+  const render = (() => <LazyPageHost code={code} />) as LazyPage;
+  render.preload = fetch;
+  return render;
 }
 
 export interface DashboardShellProps {
@@ -104,7 +145,7 @@ export function DashboardShell({ pages, testId, scheme, onChat, hideChatWithKeyb
       aria-current={i === tabIndex ? 'page' : undefined}
       onClick={() => _onItemTapped(i)}
     >
-      <IonIcon icon={p.icon} aria-hidden="true" />
+      <SvgIcon icon={p.icon} />
       <span>{p.label}</span>
     </button>
   );

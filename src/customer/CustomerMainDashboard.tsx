@@ -2,6 +2,7 @@ import { briefcaseOutline, homeOutline, libraryOutline, personOutline } from 'io
 import { useEffect } from 'react';
 import { type DashboardPage, DashboardShell, lazyPage } from '../core/DashboardShell';
 import { currentlocation } from '../core/location';
+import { prefetchHomeData } from './homeData';
 
 const openChats = () => {
   void import('../chat/index').then((chat) => chat.openRecentChat());
@@ -9,9 +10,16 @@ const openChats = () => {
 
 const placeholder = (title: string) => () => <h1 className="qv-page-placeholder">{title}</h1>;
 
+const home = lazyPage(() => import('./Home').then((m) => m.Home));
+// The dashboard opens on Home: its loads start and its code comes with the
+// dashboard's, so the first frame shows the page itself. A failed fetch is
+// tried again when the page is drawn.
+prefetchHomeData();
+await home.preload().catch(() => undefined);
+
 // Each page is a chunk of its own, fetched when the page is first shown.
 const pages: DashboardPage[] = [
-  { label: 'Home', icon: homeOutline, render: lazyPage(() => import('./Home').then((m) => m.Home)) },
+  { label: 'Home', icon: homeOutline, render: home },
   { label: 'Bookings', icon: briefcaseOutline, render: placeholder('Bookings') },
   {
     label: 'My Rewards',

@@ -10,19 +10,21 @@ import { images } from '../components/images';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { useNotificationList } from '../components/notificationList';
 import { capitalizeAllWord } from '../core/format';
-import { IonContent, IonIcon, IonSpinner } from '../core/ionic/layout';
-import { IonRefresher, IonRefresherContent } from '../core/ionic/refresher';
+import { IonContent, IonSpinner } from '../core/ionic/layout';
+import { SvgIcon } from '../core/ionic/SvgIcon';
 import { usePageData } from '../core/pageData';
 import { useController } from '../core/registry';
-import { HomeData } from './homeData';
+import { takeHomeData } from './homeData';
 import { distanceParam, type ListedProvider } from './listedProviders';
 import { openCustomerProfile } from './openCustomerProfile';
 import { openProviderProfile } from './openProviderProfile';
 import { DistanceLine, notFound, RatingLine } from './providerLines';
-import { ServiceSearch } from './ServiceSearch';
 
-// The carousel's library is needed only once the sections are drawn.
+// Code the first frame does not need comes after it: the carousel's library,
+// the pull-to-refresh element and the search screen.
 const HomeCarousel = lazy(() => import('./HomeCarousel').then((m) => ({ default: m.HomeCarousel })));
+const HomeRefresher = lazy(() => import('./HomeRefresher').then((m) => ({ default: m.HomeRefresher })));
+const ServiceSearch = lazy(() => import('./ServiceSearch').then((m) => ({ default: m.ServiceSearch })));
 
 const openChats = () => {
   void import('../chat/index').then((chat) => chat.openRecentChat());
@@ -78,7 +80,7 @@ function _myBeauticians(favourites: readonly FavServiceData[], onEmptySlot: (tit
                 onClick={() => onEmptySlot(f.service_title)}
               >
                 <span className="qv-favourite-picture qv-favourite-add">
-                  <IonIcon icon={add} aria-hidden="true" />
+                  <SvgIcon icon={add} />
                 </span>
                 <span>{f.service_title}</span>
               </button>
@@ -115,7 +117,7 @@ function _topBarbarShop(providers: readonly ListedProvider[]) {
 
 /** The customer's home page: categories, favourites, the best providers nearby and a carousel. */
 export function Home() {
-  const [data] = useState(() => new HomeData());
+  const [data] = useState(takeHomeData);
   useController(data);
   const notifications = useNotificationList(data.notifications);
   const [search, setSearch] = useState<{ keyword?: string; id: number } | undefined>(undefined);
@@ -145,26 +147,21 @@ export function Home() {
 
   return (
     <IonContent ref={content} className="qv-home">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          // The indicator closes at once; the old content stays until new replies replace it.
-          data._refreshData();
-          void e.detail.complete();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <Suspense fallback={null}>
+        <HomeRefresher onRefresh={() => data._refreshData()} />
+      </Suspense>
       {search ? (
-        <ServiceSearch
-          key={search.id}
-          keyword={search.keyword}
-          scrollParent={scrollElement}
-          onBack={(favouritesChanged) => {
-            setSearch(undefined);
-            if (favouritesChanged) void data.getFavoriteList();
-          }}
-        />
+        <Suspense fallback={null}>
+          <ServiceSearch
+            key={search.id}
+            keyword={search.keyword}
+            scrollParent={scrollElement}
+            onBack={(favouritesChanged) => {
+              setSearch(undefined);
+              if (favouritesChanged) void data.getFavoriteList();
+            }}
+          />
+        </Suspense>
       ) : (
         <div className="qv-home-page">
           <div ref={header}>

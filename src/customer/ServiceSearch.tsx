@@ -1,13 +1,15 @@
 import './search.css';
 import { heart, heartOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { ServiceSearchBar } from '../components/ServiceSearchBar';
 import { useTextController } from '../components/textController';
-import { IonIcon, IonSpinner } from '../core/ionic/layout';
+import { VirtualList } from '../components/VirtualList';
+import { IonSpinner } from '../core/ionic/layout';
+import { SvgIcon } from '../core/ionic/SvgIcon';
 import { useController } from '../core/registry';
 import { showFavouriteCategoryDialog } from './FavouriteCategoryDialog';
 import { showFilterDialog } from './FilterDialog';
-import { cardName, distanceParam, type ListedProvider } from './listedProviders';
+import { cardName, distanceParam, type ListedProvider, providerIdText } from './listedProviders';
 import { openProviderProfile } from './openProviderProfile';
 import { DistanceLine, notFound, RatingLine } from './providerLines';
 import { isFavourite, SearchState } from './searchState';
@@ -21,17 +23,29 @@ export interface ServiceSearchProps {
   scrollParent?: HTMLElement | null;
 }
 
+// Cards are of one fixed height; long result lists draw only those near the view.
+const CARD_HEIGHT = 138;
+const keyOf = (p: ListedProvider) => providerIdText(p.sp_id);
+const estimate = () => CARD_HEIGHT;
+
 function ResultBanner({ src }: { src: string | null | undefined }) {
   if (!src) return notFound();
   // A picture that fails to load leaves the space empty.
   return <img className="qv-result-banner" src={src} alt="" loading="lazy" width={110} height={130} />;
 }
 
-function _searchItemList(p: ListedProvider, onHeart: (p: ListedProvider) => void) {
+/** A result card (`_searchItemList`); a card whose record is unchanged is not drawn again. */
+const ResultCard = memo(function ResultCard({
+  p,
+  onHeart,
+}: {
+  p: ListedProvider;
+  onHeart: (p: ListedProvider) => void;
+}) {
   const name = cardName(p.business_name);
   const favourite = isFavourite(p);
   return (
-    <li key={String(p.sp_id)} className="qv-result">
+    <div className="qv-result">
       <ResultBanner src={p.business_short_banner} />
       <div className="qv-result-info">
         <div className="qv-result-name-line">
@@ -43,7 +57,7 @@ function _searchItemList(p: ListedProvider, onHeart: (p: ListedProvider) => void
             aria-pressed={favourite}
             onClick={() => onHeart(p)}
           >
-            <IonIcon icon={favourite ? heart : heartOutline} aria-hidden="true" />
+            <SvgIcon icon={favourite ? heart : heartOutline} />
           </button>
         </div>
         <DistanceLine miles={p.distance} />
@@ -66,15 +80,18 @@ function _searchItemList(p: ListedProvider, onHeart: (p: ListedProvider) => void
           </button>
         </div>
       </div>
-    </li>
+    </div>
   );
-}
+});
 
 /** The search for providers by keyword near the customer, shown in place of the home's sections. */
-export function ServiceSearch({ onBack, keyword }: ServiceSearchProps) {
+export function ServiceSearch({ onBack, keyword, scrollParent }: ServiceSearchProps) {
   const [state] = useState(() => new SearchState());
   useController(state);
   const field = useTextController(keyword ?? '');
+  // A new list (a reply, a filter) is drawn in the background, in slices, so
+  // hundreds of results never hold the screen still.
+  const shown = useDeferredValue(state.shown);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first search runs once, with the keyword it opened with
   useEffect(() => {
@@ -84,15 +101,19 @@ export function ServiceSearch({ onBack, keyword }: ServiceSearchProps) {
     return () => state.close();
   }, [state]);
 
-  const onHeart = (p: ListedProvider) => {
-    if (isFavourite(p)) {
-      void state._addFavorite(p);
-      return;
-    }
-    void showFavouriteCategoryDialog(state.categories).then((categoryId) => {
-      if (categoryId !== undefined) void state._addFavorite(p, categoryId);
-    });
-  };
+  const onHeart = useCallback(
+    (p: ListedProvider) => {
+      if (isFavourite(p)) {
+        void state._addFavorite(p);
+        return;
+      }
+      void showFavouriteCategoryDialog(state.categories).then((categoryId) => {
+        if (categoryId !== undefined) void state._addFavorite(p, categoryId);
+      });
+    },
+    [state],
+  );
+  const renderItem = useCallback((p: ListedProvider) => <ResultCard p={p} onHeart={onHeart} />, [onHeart]);
 
   return (
     <div className="qv-search">
@@ -115,9 +136,16 @@ export function ServiceSearch({ onBack, keyword }: ServiceSearchProps) {
           {state.shown.length > 0 ? (
             <p className="qv-result-count">{`${state.shown.length} Result`}</p>
           ) : null}
-          <ul className="qv-results" aria-label="Results">
-            {state.shown.map((p) => _searchItemList(p, onHeart))}
-          </ul>
+          <VirtualList
+            className="qv-results"
+            role="list"
+            label="Results"
+            items={shown}
+            keyOf={keyOf}
+            estimate={estimate}
+            renderItem={renderItem}
+            scrollParent={scrollParent}
+          />
         </div>
       )}
     </div>

@@ -125,3 +125,24 @@ export class HomeData extends Controller {
     for (const l of Object.values(this.latest)) l.close();
   }
 }
+
+let prefetched: HomeData | undefined;
+
+/**
+ * Starts the first home's loads while the app is still starting, when the
+ * device position is stored already (so no permission dialog can come before
+ * the dashboard). The first Home page drawn takes them over.
+ */
+export function prefetchHomeData(): void {
+  if (prefetched || Memory.getString('userId') === '') return;
+  if (Memory.getDouble('latitude') === 0 || Memory.getDouble('longitude') === 0) return;
+  prefetched = new HomeData();
+  prefetched.start();
+}
+
+/** The data of a new Home page: the loads already under way, or a fresh set. */
+export function takeHomeData(): HomeData {
+  const data = prefetched ?? new HomeData();
+  prefetched = undefined;
+  return data;
+}

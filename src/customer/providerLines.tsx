@@ -1,7 +1,7 @@
 import { locationOutline } from 'ionicons/icons';
 import { RatingStarWidget } from '../components/RatingStarWidget';
 import { milesText, ratingOneDecimalText } from '../core/format';
-import { IonIcon } from '../core/ionic/layout';
+import { SvgIcon } from '../core/ionic/SvgIcon';
 import { numberOf } from './listedProviders';
 
 /** A grey box where a banner has no address or fails to load. */
@@ -25,7 +25,7 @@ export function DistanceLine({ miles }: { miles: number | undefined }) {
   if (miles === undefined) return null;
   return (
     <span className="qv-distance-line">
-      <IonIcon icon={locationOutline} aria-hidden="true" />
+      <SvgIcon icon={locationOutline} />
       {milesText(miles)}
     </span>
   );

@@ -1,0 +1,183 @@
+// The customer's home and search, in Chromium at a phone viewport with the CPU
+// slowed down four times:
+// - a signed-in customer's start until the home's sections are drawn, against
+//   the first screen of the one-screen Ionic React page (bench/fixture);
+// - a search answered with 500 results: drawn, filtered and reset, then
+//   scrolled through a screen at a time and back, against the 50 ms long-task limit.
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { startFakeServices } from '../../fake-services/server';
+import {
+  buildApp,
+  buildFixture,
+  launchChromium,
+  longestTaskSince,
+  phonePage,
+  ROOT,
+  watchFirstScreen,
+  watchLongTasks,
+} from '../browser';
+import { alternate, RUNS } from '../stats';
+import type { BenchCase, BenchRow } from '../types';
+
+const FIXTURE_DIR = join(ROOT, 'bench/dist/fixture');
+const RESULTS = 500;
+const LONG_TASK_MS = 50;
+
+// A customer stored on the device, with a stored position, as after an earlier start.
+const ava = {
+  userId: '101',
+  user_type: 'customer',
+  loginEmail: 'ava.customer@quorvellan.app',
+  firstName: 'Ava',
+  lastName: 'Thompson',
+  latitude: '47.6101',
+  longitude: '-122.3421',
+};
+
+const HOME_READY = '.qv-route[data-route="CustomerMainDashboard"] .qv-home-page .qv-section-title';
+
+/** A phone where the customer allowed location before, standing in Seattle. */
+async function customerPhone(browser: Browser, initScripts: string[]) {
+  const phone = await phonePage(browser, { memory: ava, initScripts });
+  await phone.context.grantPermissions(['geolocation']);
+  await phone.context.setGeolocation({ latitude: 47.6101, longitude: -122.3421 });
+  return phone;
+}
+
+async function homeRun(browser: Browser, url: string): Promise<number> {
+  const phone = await customerPhone(browser, [watchFirstScreen(HOME_READY)]);
+  await phone.page.goto(url);
+  await phone.page.waitForFunction('window.__firstScreenMs !== undefined', undefined, { timeout: 60_000 });
+  const ms = (await phone.page.evaluate('window.__firstScreenMs')) as number;
+  await phone.close();
+  return ms;
+}
+
+async function fixtureRun(browser: Browser, url: string): Promise<number> {
+  const phone = await phonePage(browser, { initScripts: [watchFirstScreen('[data-first-screen]')] });
+  await phone.page.goto(url);
+  await phone.page.waitForFunction('window.__firstScreenMs !== undefined', undefined, { timeout: 60_000 });
+  const ms = (await phone.page.evaluate('window.__firstScreenMs')) as number;
+  await phone.close();
+  return ms;
+}
+
+/** 500 providers of varied distance, rating and squeeze-in offer, banners of a few pictures. */
+function manyResults(origin: string) {
+  const banners = [201, 202, 203, 204].map((id) => `${origin}/api/media/banner-${id}.png`);
+  return {
+    status: '1',
+    message: 'Search results',
+    data: Array.from({ length: RESULTS }, (_, i) => ({
+      sp_id: 10_000 + i,
+      business_name: `Studio ${i} ${'Hair Nails Glow Fade'.split(' ')[i % 4]} Lounge and Spa`,
+      year_of_experience: String(i % 20),
+      average_rating: ((i * 37) % 50) / 10,
+      distance: ((i * 13) % 300) / 10,
+      fav_service: i % 9 === 0 ? 1 : 0,
+      business_short_banner: i % 11 === 0 ? null : banners[i % 4],
+      first_name: 'Sam',
+      last_name: `Lee ${i}`,
+      profile: null,
+      category_id: (i % 4) + 1,
+      announcement: null,
+      squeezein: i % 3 === 0 ? '1' : '0',
+      squeezein_fee: i % 3 === 0 ? 5 : null,
+    })),
+  };
+}
+
+const top = (page: Page) => page.locator('.qv-route:not([hidden])').last();
+
+/** Searches, filters, resets and scrolls; gives the longest main-thread task from the search on. */
+async function searchRun(browser: Browser, url: string): Promise<number> {
+  const phone = await customerPhone(browser, [watchLongTasks]);
+  const { page } = phone;
+  const origin = new URL(url).origin;
+  await page.route('**/api/search-by-keyword**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(manyResults(origin)) }),
+  );
+  await page.goto(url);
+  await top(page).locator('.qv-home-page .qv-section-title').first().waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await top(page).getByRole('button', { name: 'Search Here' }).click();
+  const field = top(page).getByLabel('Search? e.g. Lashes');
+  await field.fill('studio');
+  const from = (await page.evaluate('performance.now()')) as number;
+  await field.press('Enter');
+  await top(page).getByText(`${RESULTS} Result`, { exact: true }).waitFor({ timeout: 60_000 });
+
+  await top(page).getByRole('button', { name: 'filter' }).click();
+  await top(page).getByLabel('Distance').selectOption('10 Miles');
+  await top(page).getByLabel('Squeeze In').selectOption('Squeeze In');
+  await top(page).getByRole('button', { name: 'Apply' }).click();
+  await top(page).getByRole('button', { name: 'filter', pressed: true }).waitFor();
+  await top(page).getByRole('button', { name: 'filter' }).click();
+  await top(page).getByRole('button', { name: 'Reset' }).click();
+  await top(page).getByText(`${RESULTS} Result`, { exact: true }).waitFor();
+
+  // A screen at a time through the home's own scroller, two frames a step, down and back up.
+  await page.evaluate(`(async () => {
+    const content = document.querySelector('.qv-route:not([hidden]) ion-content');
+    const el = await content.getScrollElement();
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+    const end = el.scrollHeight - el.clientHeight;
+    for (let y = 0; y <= end; y += el.clientHeight) {
+      el.scrollTop = y;
+      await frame();
+      await frame();
+    }
+    for (let y = end; y > 0; y -= el.clientHeight * 4) {
+      el.scrollTop = y;
+      await frame();
+      await frame();
+    }
+    el.scrollTop = 0;
+    await frame();
+    await frame();
+  })()`);
+  const longest = await longestTaskSince(page, from);
+  await phone.close();
+  return longest;
+}
+
+const customerDiscovery: BenchCase = async (): Promise<BenchRow[]> => {
+  const appDir = await buildApp();
+  await buildFixture(join(ROOT, 'bench/fixture'), FIXTURE_DIR);
+  const app = await startFakeServices({ port: 0, staticDir: appDir, log: () => {} });
+  const fixture = await startFakeServices({ port: 0, staticDir: FIXTURE_DIR, services: [], log: () => {} });
+  const browser = await launchChromium();
+  try {
+    const runs = await alternate({
+      home: () => homeRun(browser, `${app.url}/`),
+      fixture: () => fixtureRun(browser, `${fixture.url}/`),
+    });
+    const search: number[] = [];
+    if (!process.env.BENCH_HOME_ONLY)
+      for (let i = 0; i < RUNS; i++) search.push(await searchRun(browser, `${app.url}/`));
+    return [
+      {
+        name: "stored customer's start to the home's sections drawn",
+        unit: 'ms',
+        values: runs.home,
+        baseline: runs.fixture,
+        baselineName: 'one-screen Ionic React page',
+        aim: 2,
+      },
+      {
+        name: `search of ${RESULTS} results drawn, filtered, scrolled: longest main-thread task`,
+        unit: 'ms',
+        values: search,
+        baseline: LONG_TASK_MS,
+        baselineName: 'long-task limit',
+        aim: 1,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), fixture.close()]);
+  }
+};
+
+export default customerDiscovery;
