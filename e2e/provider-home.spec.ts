@@ -77,6 +77,9 @@ test('the provider runs the home, its settings, notifications and reviews, then 
   // A new shop position from the map; the card follows it once saved.
   const cardMarker = home.getByRole('region', { name: 'Shop location' }).locator('.leaflet-marker-icon');
   const markerBefore = await cardMarker.evaluate((el) => (el as HTMLElement).style.transform);
+  // The picker also flies to the device position on opening; put the device at
+  // the shop so the tap lands on the same point whether or not that flight ran.
+  await page.context().setGeolocation({ latitude: Number(data.latitude), longitude: Number(data.longitude) });
   await home.getByRole('button', { name: 'Update Location' }).click();
   const picker = topRoute(page);
   await expect(picker).toHaveAttribute('data-route', 'GetAddressFromLocation');
