@@ -5,14 +5,21 @@ import './basic.css';
 
 export interface EditorButtonsProps {
   onChange: () => void;
-  /** While true "Change" is disabled (a request is out). */
+  /** The main button's label, "Change" unless given. */
+  label?: string;
+  /** While true the main button is disabled (a request is out, or nothing to send yet). */
   busy?: boolean;
   /** Colours for the dark provider pages. */
   dark?: boolean;
 }
 
-/** The end of an editor: "Cancel" closes the page it is on, "Change" beside it. */
-export function EditorButtons({ onChange, busy = false, dark = false }: EditorButtonsProps) {
+/** The end of an editor: "Cancel" closes the page it is on, "Change" (or the given label) beside it. */
+export function EditorButtons({
+  onChange,
+  label = 'Change',
+  busy = false,
+  dark = false,
+}: EditorButtonsProps) {
   const route = useOptionalRoute();
   return (
     <div className="qv-editor-buttons">
@@ -24,7 +31,7 @@ export function EditorButtons({ onChange, busy = false, dark = false }: EditorBu
         isShaded={dark}
       />
       <SubmitButton
-        label="Change"
+        label={label}
         onPressed={busy ? undefined : onChange}
         backgroundColor={0xffff038e}
         textColor={0xffffffff}

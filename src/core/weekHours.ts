@@ -3,7 +3,8 @@
  * the whole app uses ("hh:mm a", as the default week and registration write it),
  * what a day's time dialog reads from that day, and what its "Save" may store.
  */
-import type { DAOWorkingDays } from '../api/records/account';
+import { DAOWorkingDays } from '../api/records/account';
+import { list } from '../api/schema';
 
 /** A time of day, hour 0 to 23. */
 export interface DayTime {
@@ -109,3 +110,8 @@ export function saveDayTimes(day: DAOWorkingDays, times: DayTimes): SaveDayResul
 export function copyWeek(week: readonly DAOWorkingDays[]): DAOWorkingDays[] {
   return week.map((d) => ({ ...d, breaks: d.breaks ? d.breaks.map((b) => ({ ...b })) : d.breaks }));
 }
+
+const weekList = list(DAOWorkingDays);
+
+/** The compact JSON text of a week, each day {"day","isOpen","startTime","endTime","breaks"}. */
+export const weekJson = (week: readonly DAOWorkingDays[]): string => weekList.write([...week]);

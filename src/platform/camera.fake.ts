@@ -39,31 +39,36 @@ async function normalise(file: File, request: PictureRequest): Promise<PickedPic
   };
 }
 
+/** The browser's file dialog; settles with the files chosen, none when it is cancelled. */
+function chooseFiles(options: { multiple: boolean; capture: boolean }): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = options.multiple;
+    if (options.capture) input.setAttribute('capture', 'environment');
+    input.hidden = true;
+    document.body.append(input);
+    const finish = (files: File[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('cancel', () => finish([]));
+    input.addEventListener('change', () => finish([...(input.files ?? [])]));
+    input.click();
+  });
+}
+
 /** The browser's file picker (the camera where the device offers one). */
 export const webPicturePicker: PicturePicker = {
-  pick(request) {
-    return new Promise((resolve, reject) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (request.source === 'camera') input.setAttribute('capture', 'environment');
-      input.hidden = true;
-      document.body.append(input);
-      const finish = () => input.remove();
-      input.addEventListener('cancel', () => {
-        finish();
-        resolve(undefined);
-      });
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        finish();
-        if (!file) {
-          resolve(undefined);
-          return;
-        }
-        normalise(file, request).then(resolve, reject);
-      });
-      input.click();
-    });
+  async pick(request) {
+    const [file] = await chooseFiles({ multiple: false, capture: request.source === 'camera' });
+    return file ? normalise(file, request) : undefined;
+  },
+  async pickMany(request) {
+    const files = await chooseFiles({ multiple: true, capture: false });
+    const pictures: PickedPicture[] = [];
+    for (const file of files) pictures.push(await normalise(file, { source: 'gallery', ...request }));
+    return pictures;
   },
 };

@@ -20,9 +20,17 @@ export interface PictureRequest {
   quality?: number;
 }
 
+/** Several pictures at once, always from the gallery. */
+export interface ManyPicturesRequest {
+  /** JPEG quality from 0 to 100 (the picker's own default when absent). */
+  quality?: number;
+}
+
 export interface PicturePicker {
   /** The picked picture, or undefined when the user cancels. */
   pick(request: PictureRequest): Promise<PickedPicture | undefined>;
+  /** The pictures picked, in the order the picker gives them; none when the user cancels. */
+  pickMany(request: ManyPicturesRequest): Promise<PickedPicture[]>;
 }
 
 let replaced: PicturePicker | undefined;
@@ -33,7 +41,12 @@ export async function picturePicker(): Promise<PicturePicker> {
   return (await import('./camera.fake')).webPicturePicker;
 }
 
-/** Tests put their own picker in place (undefined restores the configured one). */
-export function replacePicturePicker(picker: PicturePicker | undefined): void {
-  replaced = picker;
+const unexpected = (name: string) => () => Promise.reject(new Error(`The test's picker has no ${name}`));
+
+/** Tests put their own picker in place (undefined restores the configured one); a missing method fails. */
+export function replacePicturePicker(picker: Partial<PicturePicker> | undefined): void {
+  replaced = picker && {
+    pick: picker.pick ?? unexpected('pick'),
+    pickMany: picker.pickMany ?? unexpected('pickMany'),
+  };
 }

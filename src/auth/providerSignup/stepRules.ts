@@ -3,12 +3,13 @@
  * field checks of every step, what "Next" decides, the registration fields
  * sent and the keys stored after success.
  */
-import { type DAOSPRegData, DAOWorkingDays } from '../../api/records/account';
+import type { DAOSPRegData, DAOWorkingDays } from '../../api/records/account';
 import { ServiceModel } from '../../api/records/catalogue';
 import { list } from '../../api/schema';
 import { idText, shortestDecimal } from '../../core/format';
 import type { LatLng } from '../../core/location';
 import type { TextKey } from '../../core/memory';
+import { weekJson } from '../../core/weekHours';
 import { cleanCredential, isValidEmail } from '../credentials';
 
 export type Check = string | undefined;
@@ -220,11 +221,7 @@ export function registrationFields(e: WizardEntries): RegistrationFields {
   };
 }
 
-const weekList = list(DAOWorkingDays);
 const serviceList = list(ServiceModel);
-
-/** The compact JSON text of a week, each day {"day","isOpen","startTime","endTime","breaks"}. */
-export const weekJson = (week: readonly DAOWorkingDays[]): string => weekList.write([...week]);
 
 /** The compact JSON text of the services, each {"name","duration","price","category"}. */
 export const servicesJson = (services: readonly WizardService[]): string => serviceList.write([...services]);

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { CustomEditTextWidget } from '../../components/CustomEditTextWidget';
 import { EditorButtons } from '../../components/EditorButtons';
+import { EditorPage } from '../../components/EditorPage';
 import { Form, useFormKey } from '../../components/Form';
 import { TextController } from '../../components/textController';
 import { navigator, useRoute } from '../../core/navigation';
-import { EditorPage } from './EditorPage';
 import { addressChecks } from './editorRules';
 
 export interface AddressChange {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { CustomMobileInputField, countryForDialCode } from '../../components/CustomMobileInputField';
 import { EditorButtons } from '../../components/EditorButtons';
+import { EditorPage } from '../../components/EditorPage';
 import { Form, useFormKey } from '../../components/Form';
 import { useTextController } from '../../components/textController';
 import { verifyContact } from '../../components/verifyContact';
 import { useInFlight } from '../../core/inFlight';
 import { navigator } from '../../core/navigation';
-import { EditorPage } from './EditorPage';
 import { splitMobile } from './editorRules';
 
 /** "Change Mobile Number": a number for its country, proven by a one-time code, then handed on. */

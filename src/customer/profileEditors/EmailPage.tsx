@@ -1,7 +1,7 @@
 import { CustomEditTextWidget } from '../../components/CustomEditTextWidget';
+import { EditorPage } from '../../components/EditorPage';
 import { useTextController } from '../../components/textController';
 import { navigator } from '../../core/navigation';
-import { EditorPage } from './EditorPage';
 
 /** "Change Email": the e-mail address, which cannot be changed. */
 export function EmailPage({ email }: { email: string }) {

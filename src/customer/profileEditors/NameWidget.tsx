@@ -1,9 +1,9 @@
 import { CustomEditTextWidget } from '../../components/CustomEditTextWidget';
 import { EditorButtons } from '../../components/EditorButtons';
+import { EditorPage } from '../../components/EditorPage';
 import { useTextController } from '../../components/textController';
 import { navigator, useRoute } from '../../core/navigation';
 import { Utils } from '../../core/utils';
-import { EditorPage } from './EditorPage';
 import { nameChecks } from './editorRules';
 
 export interface NameChange {
