@@ -1,5 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, type FileInfo, Filesystem } from '@capacitor/filesystem';
 import { DownloadRefused, pictureTypeOf, type TempFile, type TempFolder } from './tempFiles';
 import { memoryTempFolder } from './tempFiles.fake';
 
@@ -19,7 +19,7 @@ export function realTempFolder(owner: string): TempFolder {
   const directory = Directory.Cache;
   return {
     async clear() {
-      let files;
+      let files: FileInfo[];
       try {
         ({ files } = await Filesystem.readdir({ path: owner, directory }));
       } catch (error) {

@@ -63,7 +63,7 @@ export function UpdateWorking() {
     if (saved && !route?.closed) setWeek((w) => w?.map((d, i) => (i === index ? saved : d)));
   };
 
-  const UpdateWorkingDays = (days: DAOWorkingDays[]) =>
+  const updateWorkingDays = (days: DAOWorkingDays[]) =>
     sending.run(async () => {
       const result = await backendCall(
         (api) =>
@@ -93,7 +93,7 @@ export function UpdateWorking() {
             label="Submit"
             dark
             busy={week === undefined || week.length === 0 || sending.isActive()}
-            onChange={() => week && void UpdateWorkingDays(week)}
+            onChange={() => week && void updateWorkingDays(week)}
           />
         </>
       )}
