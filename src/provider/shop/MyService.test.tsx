@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Handler, scriptBackend } from '../api/testBackend';
-import { renderStack } from '../components/testStack';
-import { GENERIC_FAILURE } from '../core/backendCall';
-import { Memory } from '../core/memory';
-import { navigator } from '../core/navigation';
-import { Utils } from '../core/utils';
-import { MemoryStorage } from '../platform/preferences';
+import { type Handler, scriptBackend } from '../../api/testBackend';
+import { renderStack } from '../../components/testStack';
+import { GENERIC_FAILURE } from '../../core/backendCall';
+import { Memory } from '../../core/memory';
+import { navigator } from '../../core/navigation';
+import { Utils } from '../../core/utils';
+import { MemoryStorage } from '../../platform/preferences';
 import { openMyService } from './MyService';
 
 const SERVICES = [

@@ -1,13 +1,13 @@
 import { createOutline, timerOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import type { DAOSPServices } from '../api/records/catalogue';
-import { EditorPage } from '../components/EditorPage';
-import { openServiceDialog } from '../components/ServiceDialog';
-import { SubmitButton } from '../components/SubmitButton';
-import { capitalizeAllWord } from '../core/format';
-import { IonIcon, IonSpinner } from '../core/ionic/layout';
-import { navigator } from '../core/navigation';
-import { useController } from '../core/registry';
+import type { DAOSPServices } from '../../api/records/catalogue';
+import { EditorPage } from '../../components/EditorPage';
+import { openServiceDialog } from '../../components/ServiceDialog';
+import { SubmitButton } from '../../components/SubmitButton';
+import { capitalizeAllWord } from '../../core/format';
+import { IonIcon, IonSpinner } from '../../core/ionic/layout';
+import { navigator } from '../../core/navigation';
+import { useController } from '../../core/registry';
 import { MyServiceController } from './myServiceController';
 import './myService.css';
 

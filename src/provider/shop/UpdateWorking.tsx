@@ -1,18 +1,18 @@
 import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
-import type { DAOWorkingDays } from '../api/records/account';
-import { EditorButtons } from '../components/EditorButtons';
-import { EditorPage } from '../components/EditorPage';
-import { openTimeDialog, type TimeDialogTexts } from '../components/TimeDialog';
-import { WorkingDays } from '../components/WorkingDays';
-import { backendCall, messageText } from '../core/backendCall';
-import { useInFlight } from '../core/inFlight';
-import { IonSpinner } from '../core/ionic/layout';
-import { useLatestReply } from '../core/latestReply';
-import { Memory } from '../core/memory';
-import { navigator, useOptionalRoute } from '../core/navigation';
-import { Utils } from '../core/utils';
-import { weekJson } from '../core/weekHours';
+import type { DAOWorkingDays } from '../../api/records/account';
+import { EditorButtons } from '../../components/EditorButtons';
+import { EditorPage } from '../../components/EditorPage';
+import { openTimeDialog, type TimeDialogTexts } from '../../components/TimeDialog';
+import { WorkingDays } from '../../components/WorkingDays';
+import { backendCall, messageText } from '../../core/backendCall';
+import { useInFlight } from '../../core/inFlight';
+import { IonSpinner } from '../../core/ionic/layout';
+import { Memory } from '../../core/memory';
+import { navigator, useOptionalRoute } from '../../core/navigation';
+import { usePageLoad } from '../../core/pageLoad';
+import { Utils } from '../../core/utils';
+import { weekJson } from '../../core/weekHours';
 import './updateWorking.css';
 
 /** This screen's wording of a day's dialog. */
@@ -29,29 +29,20 @@ export const WORKING_DAYS_TIME_TEXTS: TimeDialogTexts = {
  */
 export function UpdateWorking() {
   const route = useOptionalRoute();
-  const loads = useLatestReply();
   const sending = useInFlight();
   /** Undefined until a week has been loaded; "Submit" waits for one. */
   const [week, setWeek] = useState<DAOWorkingDays[] | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the week is loaded once, when the screen opens
-  useEffect(() => {
-    const getWorkingDays = async () => {
-      const ticket = loads.begin();
-      setLoading(true);
-      console.log('working days api call');
-      const result = await backendCall((api) => api.getworkingdays(Memory.getString('userId')), {
-        loading: false,
-        refusal: 'none',
-        failureMessage: null,
-      });
-      if (!ticket.current()) return;
-      setLoading(false);
+  const { loading, load } = usePageLoad(
+    (api) => api.getworkingdays(Memory.getString('userId')),
+    (result) => {
       if (result.kind === 'ok') setWeek(result.reply.data ?? []);
-    };
-    void getWorkingDays();
-  }, []);
+    },
+  );
+  useEffect(() => {
+    console.log('working days api call');
+    void load();
+  }, [load]);
 
   const toggle = (isOpen: boolean, index: number) =>
     setWeek((w) => w?.map((day, i) => (i === index ? { ...day, isOpen } : day)));

@@ -3,16 +3,16 @@
  * and edits them. The inputs outlive the dialog (a refused save or a tap
  * beside it keeps them); "Add" starts from empty inputs.
  */
-import type { DAOCategoryData, DAOSPServices } from '../api/records/catalogue';
-import type { ServiceDialogMode, ServiceDialogModel } from '../components/ServiceDialog';
-import { TextController } from '../components/textController';
-import { backendCall, GENERIC_FAILURE, messageText } from '../core/backendCall';
-import { capitalizeAllWord, idText } from '../core/format';
-import { LatestReply } from '../core/latestReply';
-import { Memory } from '../core/memory';
-import { Controller } from '../core/registry';
-import { filterPrice } from '../core/serviceChecks';
-import { Utils } from '../core/utils';
+import type { DAOCategoryData, DAOSPServices } from '../../api/records/catalogue';
+import type { ServiceDialogMode, ServiceDialogModel } from '../../components/ServiceDialog';
+import { TextController } from '../../components/textController';
+import { backendCall, GENERIC_FAILURE, messageText } from '../../core/backendCall';
+import { capitalizeAllWord, idText } from '../../core/format';
+import { LatestReply } from '../../core/latestReply';
+import { Memory } from '../../core/memory';
+import { Controller } from '../../core/registry';
+import { filterPrice } from '../../core/serviceChecks';
+import { Utils } from '../../core/utils';
 
 export class MyServiceController extends Controller {
   serviceList: DAOSPServices[] = [];

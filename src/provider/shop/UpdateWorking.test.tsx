@@ -2,14 +2,14 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Handler, scriptBackend } from '../api/testBackend';
-import { renderStack } from '../components/testStack';
-import { GENERIC_FAILURE } from '../core/backendCall';
-import { defaultWorkingWeek } from '../core/defaultWeek';
-import { Memory } from '../core/memory';
-import { navigator } from '../core/navigation';
-import { Utils } from '../core/utils';
-import { MemoryStorage } from '../platform/preferences';
+import { type Handler, scriptBackend } from '../../api/testBackend';
+import { renderStack } from '../../components/testStack';
+import { GENERIC_FAILURE } from '../../core/backendCall';
+import { defaultWorkingWeek } from '../../core/defaultWeek';
+import { Memory } from '../../core/memory';
+import { navigator } from '../../core/navigation';
+import { Utils } from '../../core/utils';
+import { MemoryStorage } from '../../platform/preferences';
 import { openUpdateWorking } from './UpdateWorking';
 
 let backend: ReturnType<typeof scriptBackend>;
