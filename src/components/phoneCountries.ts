@@ -83,3 +83,10 @@ export function isOutsideLengths(country: PhoneCountry, number: string): boolean
 export function phoneNumberOf(country: PhoneCountry, number: string): PhoneNumber {
   return { countryISOCode: country.code, countryCode: '+' + country.dialCode, number };
 }
+
+/** Whether a number's length lies within its country's bounds (an empty number does not). */
+export function mobileLengthFits(value: PhoneNumber): boolean {
+  const country = findPhoneCountry(value.countryISOCode);
+  if (!country) return false;
+  return value.number.length >= country.minLength && value.number.length <= country.maxLength;
+}

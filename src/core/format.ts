@@ -164,3 +164,19 @@ export function appointmentDurationText(minutes: number): string {
   const hours = Math.trunc(minutes / 60);
   return `${hours} hours and ${minutes - 60 * hours} minutes`;
 }
+
+/**
+ * A stored phone number ("+1-2065550101"): the dial code is the text before
+ * the first "-", the number the text after the last one; a text without "-"
+ * is both.
+ */
+export function splitMobile(mobile: string): { dialCode: string; number: string } {
+  const first = mobile.indexOf('-');
+  if (first < 0) return { dialCode: mobile, number: mobile };
+  return { dialCode: mobile.slice(0, first), number: mobile.slice(mobile.lastIndexOf('-') + 1) };
+}
+
+/** A phone number as it is stored: the dial code, "-" and the trimmed number. */
+export function joinMobile(dialCode: string, number: string): string {
+  return `${dialCode}-${number.trim()}`;
+}

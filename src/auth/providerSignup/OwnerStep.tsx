@@ -1,7 +1,7 @@
 import { CustomEditTextWidget } from '../../components/CustomEditTextWidget';
 import { CustomMobileInputField } from '../../components/CustomMobileInputField';
 import { DropDownField } from '../../components/DropDownField';
-import { findPhoneCountry, type PhoneNumber } from '../../components/phoneCountries';
+import { mobileLengthFits } from '../../components/phoneCountries';
 import { GENDERS } from '../../core/profileChoices';
 import type { ServiceProviderSignUpController } from './signUpController';
 import {
@@ -12,13 +12,6 @@ import {
   checkOwnerEmail,
   checkPassword,
 } from './stepRules';
-
-/** Whether a number's length lies within its country's bounds (an empty number does not). */
-export function mobileLengthFits(value: PhoneNumber): boolean {
-  const country = findPhoneCountry(value.countryISOCode);
-  if (!country) return false;
-  return value.number.length >= country.minLength && value.number.length <= country.maxLength;
-}
 
 /** Step 0: the owner, with the e-mail address and mobile number verified by one-time codes. */
 export function OwnerStep({ controller: c }: { controller: ServiceProviderSignUpController }) {

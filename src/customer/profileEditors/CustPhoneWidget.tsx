@@ -5,9 +5,9 @@ import { EditorPage } from '../../components/EditorPage';
 import { Form, useFormKey } from '../../components/Form';
 import { useTextController } from '../../components/textController';
 import { verifyContact } from '../../components/verifyContact';
+import { splitMobile } from '../../core/format';
 import { useInFlight } from '../../core/inFlight';
 import { navigator } from '../../core/navigation';
-import { splitMobile } from './editorRules';
 
 /** "Change Mobile Number": a number for its country, proven by a one-time code, then handed on. */
 export function CustPhoneWidget({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addressChecks, mobileRowText, nameChecks, splitMobile } from './editorRules';
+import { splitMobile } from '../../core/format';
+import { addressChecks, mobileRowText, nameChecks } from './editorRules';
 
 describe('name checks', () => {
   it.each([

@@ -1,8 +1,8 @@
 /**
- * The checks of the profile editors, and how a stored mobile ("+1-2065550101")
- * splits into its dial code and number. Address checks run on the trimmed
- * text, which is what the editor hands on.
+ * The checks of the profile editors and the row text of a stored mobile.
+ * Address checks run on the trimmed text, which is what the editor hands on.
  */
+import { splitMobile } from '../../core/format';
 
 export const nameChecks = {
   firstName: (text: string) => (text.trim() === '' ? 'First Name is Required' : undefined),
@@ -31,13 +31,6 @@ export const addressChecks = {
     return /^[A-Za-z]/.test(country) ? undefined : 'Please Enter Country Name';
   },
 };
-
-/** The dial code is the text before the first "-", the number the text after the last one. */
-export function splitMobile(mobile: string): { dialCode: string; number: string } {
-  const first = mobile.indexOf('-');
-  if (first < 0) return { dialCode: mobile, number: mobile };
-  return { dialCode: mobile.slice(0, first), number: mobile.slice(mobile.lastIndexOf('-') + 1) };
-}
 
 /** The mobile as the profile row shows it: dial code directly followed by the number. */
 export function mobileRowText(mobile: string): string {
