@@ -5,11 +5,11 @@ import { CustomEditTextWidget } from '../components/CustomEditTextWidget';
 import { SubmitButton } from '../components/SubmitButton';
 import { type TextController, useTextController } from '../components/textController';
 import { backendCall, messageText } from '../core/backendCall';
+import { cleanCredential, isValidEmail } from '../core/credentials';
 import { IonContent } from '../core/ionic/layout';
 import { useOptionalRoute } from '../core/navigation';
 import { Utils } from '../core/utils';
 import { AuthAppBar } from './AuthAppBar';
-import { cleanCredential, isValidEmail } from './credentials';
 import type { UserType } from './userType';
 
 type Step = 1 | 2 | 3;

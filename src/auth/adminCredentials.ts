@@ -1,5 +1,5 @@
+import { cleanCredential } from '../core/credentials';
 import { settings } from '../settings';
-import { cleanCredential } from './credentials';
 
 /**
  * The administrator sign-in. The password is never in the bundle: only its salted

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isValidEmail } from './credentials';
+import { isValidEmail } from '../core/credentials';
 import { signupChecks } from './customerSignupRules';
 
 describe('registration checks', () => {

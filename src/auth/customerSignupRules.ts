@@ -1,4 +1,4 @@
-import { cleanCredential, isValidEmail } from './credentials';
+import { cleanCredential, isValidEmail } from '../core/credentials';
 
 /** The checks of the registration form; each gives its message or undefined. */
 const LETTERS = /^[a-zA-Z\s]+$/;

@@ -12,6 +12,7 @@ import { TextController } from '../../components/textController';
 import { AddressFromPoint, type LookedUpAddress } from '../../core/addressFromPoint';
 import { GENERIC_FAILURE } from '../../core/backendCall';
 import type { ContactType } from '../../core/contactCodeController';
+import { cleanCredential, isValidEmail } from '../../core/credentials';
 import type { LatLng } from '../../core/location';
 import type { TextKey } from '../../core/memory';
 import { Controller } from '../../core/registry';
@@ -19,7 +20,6 @@ import { filterPrice } from '../../core/serviceChecks';
 import type { PickedPicture } from '../../core/utils';
 import { copyWeek } from '../../core/weekHours';
 import type { OpenCageReply, Place } from '../../platform/openCage';
-import { cleanCredential, isValidEmail } from '../credentials';
 import {
   addressStepBlock,
   buildService,

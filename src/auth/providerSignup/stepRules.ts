@@ -6,11 +6,11 @@
 import type { DAOSPRegData, DAOWorkingDays } from '../../api/records/account';
 import { ServiceModel } from '../../api/records/catalogue';
 import { list } from '../../api/schema';
+import { cleanCredential, isValidEmail } from '../../core/credentials';
 import { idText, shortestDecimal } from '../../core/format';
 import type { LatLng } from '../../core/location';
 import type { TextKey } from '../../core/memory';
 import { weekJson } from '../../core/weekHours';
-import { cleanCredential, isValidEmail } from '../credentials';
 
 export type Check = string | undefined;
 

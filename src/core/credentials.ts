@@ -1,7 +1,7 @@
 /**
  * E-mail addresses and passwords are cleaned the same way wherever they are
- * entered (sign-in, registration, the provider wizard, recovery), so an account
- * made with blanks around them can still sign in.
+ * entered (sign-in, registration, the provider wizard, recovery, the profile
+ * editors), so an account made with blanks around them can still sign in.
  */
 export function cleanCredential(text: string): string {
   return text.trim();
