@@ -1,11 +1,11 @@
 import { addCircle, chevronForward, imageOutline, removeCircleOutline } from 'ionicons/icons';
 import { CustomEditTextWidget } from '../../components/CustomEditTextWidget';
 import { openServiceDialog, type ServiceDialogMode } from '../../components/ServiceDialog';
+import { TextAreaField } from '../../components/TextAreaField';
 import { openTimeDialog } from '../../components/TimeDialog';
 import { WorkingDays } from '../../components/WorkingDays';
 import { IonIcon, IonSpinner } from '../../core/ionic/layout';
 import { ReferralCodeRow } from '../ReferralCodeRow';
-import { TextAreaField } from './fields';
 import type { ServiceProviderSignUpController } from './signUpController';
 import { checkBusinessDescription, checkBusinessName, serviceCardName } from './stepRules';
 

@@ -1,28 +1,33 @@
-/** The wizard's text area, which the shared text box does not cover. */
-import { useFormField, type Validator } from '../../components/Form';
-import { type TextController, useControllerText } from '../../components/textController';
-import './providerSignup.css';
+import { useFormField, type Validator } from './Form';
+import { type TextController, useControllerText } from './textController';
+import './inputs.css';
 
-/** A text area that takes part in the form's checks. */
+/** A caption above a text area of several lines, taking part in the form's checks. */
 export function TextAreaField({
   controller,
   hint,
   caption,
   validator,
+  rows = 3,
+  maxLength,
 }: {
   controller: TextController;
   hint: string;
   caption: string;
-  validator: Validator;
+  validator?: Validator;
+  rows?: number;
+  /** Typing stops at this many characters. */
+  maxLength?: number;
 }) {
   const text = useControllerText(controller);
-  const field = useFormField(() => validator(controller.text));
+  const field = useFormField(() => validator?.(controller.text));
   return (
     <div className="qv-caption-field">
       <span className="qv-caption qv-sp">{caption}</span>
       <div className={field.message ? 'qv-input-box qv-textarea qv-invalid' : 'qv-input-box qv-textarea'}>
         <textarea
-          rows={3}
+          rows={rows}
+          maxLength={maxLength}
           placeholder={hint}
           aria-label={caption}
           value={text}
