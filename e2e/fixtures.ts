@@ -47,6 +47,18 @@ export function topRoute(page: Page) {
   return page.locator('.qv-route:not([hidden])').last();
 }
 
+/** Where the map picker's pin points (the bottom centre of its picture), once the map has stopped moving. */
+export async function pinTip(page: Page) {
+  const read = async () => {
+    const box = await topRoute(page).getByAltText('Marker').boundingBox();
+    return box ? { x: box.x + box.width / 2, y: box.y + box.height } : undefined;
+  };
+  const first = await read();
+  await page.waitForTimeout(150);
+  const second = await read();
+  return first && second && first.x === second.x && first.y === second.y ? second : undefined;
+}
+
 /** The one-time code the backend stand-in last issued for an address. */
 export async function otpFor(request: APIRequestContext, data: string): Promise<string> {
   const res = await request.get(`/__fake/otp?data=${encodeURIComponent(data)}`);

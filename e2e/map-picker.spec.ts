@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topRoute } from './fixtures';
+import { expect, pinTip, test, topRoute } from './fixtures';
 import { offsetPoint, type Point } from './mapGeometry';
 
 const DEVICE = { latitude: 30.267153, longitude: -97.743057 };
@@ -8,18 +8,6 @@ const ZOOM = 11;
 interface TestWindow {
   __qvOpen?: { mapPicker: (initial?: Point) => void };
   __qvResults?: Record<string, unknown[]>;
-}
-
-/** Where the marker's pin points (the bottom centre of its picture), once the map has stopped moving. */
-async function pinTip(page: Page) {
-  const read = async () => {
-    const box = await topRoute(page).getByAltText('Marker').boundingBox();
-    return box ? { x: box.x + box.width / 2, y: box.y + box.height } : undefined;
-  };
-  const first = await read();
-  await page.waitForTimeout(150);
-  const second = await read();
-  return first && second && first.x === second.x && first.y === second.y ? second : undefined;
 }
 
 test('the map picker starts at the granted device position and saves a tapped point', async ({

@@ -6,7 +6,7 @@ import { EditorPage } from '../../components/EditorPage';
 import { useTextController } from '../../components/textController';
 import { navigator, useRoute } from '../../core/navigation';
 import { ACCOUNT_TYPES } from '../../core/profileChoices';
-import type { BankDetails as BankValues } from './editorValues';
+import type { BankDetails as BankValues } from './spProfileValues';
 
 const accountTypes = ACCOUNT_TYPES.map((type) => ({ value: type, label: type }));
 const isListed = (type: string) => (ACCOUNT_TYPES as readonly string[]).includes(type);

@@ -8,7 +8,7 @@ import { type PickedPicture, replacePicturePicker } from '../../platform/camera'
 import { DownloadRefused, replaceTempFolders, type TempFolder } from '../../platform/tempFiles';
 import { openBusinessInfo } from './BusinessInfo';
 import { failedDownloadsMessage, MAX_PICTURE_BYTES, TOO_BIG_MESSAGE } from './businessPictures';
-import type { BusinessInfo } from './editorValues';
+import type { BusinessInfo } from './spProfileValues';
 
 const CURRENT: BusinessInfo = {
   business_name: "Leo's Barber Lounge",

@@ -24,7 +24,7 @@ import {
   TOO_BIG_MESSAGE,
   toggleSelected,
 } from './businessPictures';
-import type { BusinessEdit, BusinessInfo as BusinessValues } from './editorValues';
+import type { BusinessEdit, BusinessInfo as BusinessValues } from './spProfileValues';
 import './profileEditors.css';
 
 /** The banner customers see: 2 wide to 3 high, at most 100 × 150. */

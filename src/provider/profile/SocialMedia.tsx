@@ -7,7 +7,7 @@ import { Form, useFormKey } from '../../components/Form';
 import { useTextController } from '../../components/textController';
 import { joinMobile, splitMobile } from '../../core/format';
 import { navigator, useRoute } from '../../core/navigation';
-import type { SocialLinks } from './editorValues';
+import type { SocialLinks } from './spProfileValues';
 
 /** "Social Links": the links customers see on the provider's profile, and the WhatsApp number. */
 export function SocialMedia({ current }: { current: SocialLinks }) {

@@ -7,8 +7,8 @@ import type { LatLng } from '../../core/location';
 import { navigator } from '../../core/navigation';
 import { Utils } from '../../core/utils';
 import { type OpenCageReply, overrideOpenCage } from '../../platform/openCage';
-import type { PersonalInfo } from './editorValues';
 import { openSpNameInfoUpdate } from './SpNameInfoUpdate';
+import type { PersonalInfo } from './spProfileValues';
 
 // The map picker saves the point the test names, as a tap and "Save" would.
 const map = vi.hoisted(() => ({ point: { latitude: 0, longitude: 0 } }));

@@ -16,7 +16,7 @@ import type { LatLng } from '../../core/location';
 import { navigator, useRoute } from '../../core/navigation';
 import { GENDERS } from '../../core/profileChoices';
 import { Utils } from '../../core/utils';
-import type { PersonalInfo } from './editorValues';
+import type { PersonalInfo } from './spProfileValues';
 import './profileEditors.css';
 
 const genders = GENDERS.map((g) => ({ value: g, label: g }));

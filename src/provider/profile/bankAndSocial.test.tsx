@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pushed, renderStack } from '../../components/testStack';
 import { navigator } from '../../core/navigation';
 import { openBankDetails } from './BankDetails';
-import type { BankDetails, SocialLinks } from './editorValues';
 import { openSocialMedia } from './SocialMedia';
+import type { BankDetails, SocialLinks } from './spProfileValues';
 
 const BANK: BankDetails = {
   account_holder_name: 'Leo Marsh',

@@ -4,9 +4,6 @@
  * when it is closed without saving; the hub then sends the update of that type.
  * The editors never send the profile themselves. A row whose editor is not
  * listed here opens nothing.
- *
- * Editors load with the row that opens them, e.g.
- * `personal: (current) => import('./SpNameInfoUpdate').then((m) => m.openSpNameInfoUpdate(current))`.
  */
 import type { BankDetails, BusinessEdit, BusinessInfo, PersonalInfo, SocialLinks } from './spProfileValues';
 
@@ -25,4 +22,12 @@ export interface SpProfileEditors {
   bank?: (current: BankDetails) => Promise<BankDetails | undefined>;
 }
 
-export const spProfileEditors: SpProfileEditors = {};
+// Each editor loads with the row that opens it.
+export const spProfileEditors: SpProfileEditors = {
+  personal: (current) => import('./SpNameInfoUpdate').then((m) => m.openSpNameInfoUpdate(current)),
+  business: (current) => import('./BusinessInfo').then((m) => m.openBusinessInfo(current)),
+  services: () => import('../shop/MyService').then((m) => m.openMyService()),
+  workingHours: () => import('../shop/UpdateWorking').then((m) => m.openUpdateWorking()),
+  social: (current) => import('./SocialMedia').then((m) => m.openSocialMedia(current)),
+  bank: (current) => import('./BankDetails').then((m) => m.openBankDetails(current)),
+};
