@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expect, pinTip, test, topRoute } from './fixtures';
 import { offsetPoint, type Point } from './mapGeometry';
 
