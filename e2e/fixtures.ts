@@ -69,6 +69,24 @@ export async function otpFor(request: APIRequestContext, data: string): Promise<
   return code;
 }
 
+/**
+ * Verifies a contact through the code dialog opened by `button`: the reply's
+ * alert first, then the six digits; back on the form, the button is gone.
+ */
+export async function verifyByCode(page: Page, request: APIRequestContext, button: string, data: string) {
+  const form = topRoute(page);
+  const formRoute = await form.getAttribute('data-route');
+  await form.getByRole('button', { name: button }).click();
+  const alert = topRoute(page);
+  await expect(alert).toHaveAttribute('data-route', 'IOSAlert');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  const dialog = topRoute(page);
+  await expect(dialog).toHaveAttribute('data-route', 'VerificationCode');
+  await dialog.getByLabel('Digit 1').pressSequentially(await otpFor(request, data));
+  await expect(topRoute(page)).toHaveAttribute('data-route', formRoute ?? '');
+  await expect(topRoute(page).getByRole('button', { name: button })).toHaveCount(0);
+}
+
 /** The demo accounts of fake-services. */
 export const DEMO = {
   CUSTOMER: { email: 'ava.customer@quorvellan.app', password: 'Customer#2026' },

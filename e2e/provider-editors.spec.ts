@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { patternPng } from '../fake-services/backend/media';
-import { chooseRole, DEMO, expect, otpFor, pinTip, signIn, test, topRoute } from './fixtures';
+import { chooseRole, DEMO, expect, pinTip, signIn, test, topRoute, verifyByCode } from './fixtures';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`QuorvellanPrefs.${k}`), key);
@@ -122,7 +122,7 @@ test('the provider edits personal and business details from the hub', async ({ p
   await personal.getByLabel('Email').fill(email);
   await personal.getByRole('button', { name: 'Change' }).click();
   await closeAlert(page, 'Please Verify your Email');
-  await verifyEmail(page, request, email);
+  await verifyByCode(page, request, 'Verify your Email', email);
   await expect(personal.getByLabel('Email')).toBeDisabled();
   await personal.getByRole('button', { name: 'Get Address from' }).click();
   const picker = topRoute(page);
@@ -211,14 +211,3 @@ test('the provider saves bank details and social links from the hub', async ({ p
   await closeAlert(page, 'Profile updated successfully');
   expect(await stored(page, 'whatsapp_no')).toBe('+44-7700900123');
 });
-
-async function verifyEmail(page: Page, request: APIRequestContext, email: string) {
-  await topRoute(page).getByRole('button', { name: 'Verify your Email' }).click();
-  const alert = topRoute(page);
-  await expect(alert).toHaveAttribute('data-route', 'IOSAlert');
-  await alert.getByRole('button', { name: 'OK' }).click();
-  const dialog = topRoute(page);
-  await expect(dialog).toHaveAttribute('data-route', 'VerificationCode');
-  await dialog.getByLabel('Digit 1').pressSequentially(await otpFor(request, email));
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'SpNameInfoUpdate');
-}

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, otpFor, test, topRoute } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, topRoute, verifyByCode } from './fixtures';
 
 const OWNER = {
   first: 'Nadia',
@@ -49,19 +49,6 @@ function solidPng(width: number, height: number): Buffer {
   ]);
 }
 
-/** Verifies a contact through the code dialog: the reply's alert first, then the six digits. */
-async function verify(page: Page, request: APIRequestContext, button: string, data: string) {
-  await topRoute(page).getByRole('button', { name: button }).click();
-  const alert = topRoute(page);
-  await expect(alert).toHaveAttribute('data-route', 'IOSAlert');
-  await alert.getByRole('button', { name: 'OK' }).click();
-  const dialog = topRoute(page);
-  await expect(dialog).toHaveAttribute('data-route', 'VerificationCode');
-  await dialog.getByLabel('Digit 1').pressSequentially(await otpFor(request, data));
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'ServiceProviderSignUp');
-  await expect(topRoute(page).getByRole('button', { name: button })).toHaveCount(0);
-}
-
 test('a new provider registers through the four steps and lands signed in on the dashboard', async ({
   openApp,
   context,
@@ -89,10 +76,10 @@ test('a new provider registers through the four steps and lands signed in on the
   await wizard.getByLabel('Owner First Name').fill(OWNER.first);
   await wizard.getByLabel('Owner Last Name').fill(OWNER.last);
   await wizard.getByLabel('Owner Email').fill(`${OWNER.email} `);
-  await verify(page, request, 'Verify your Email', OWNER.email);
+  await verifyByCode(page, request, 'Verify your Email', OWNER.email);
   await expect(wizard.getByLabel('Owner Email')).toBeDisabled();
   await wizard.getByLabel('Owner Mobile').fill(OWNER.mobile);
-  await verify(page, request, 'Verify your Mobile', `+91${OWNER.mobile}`);
+  await verifyByCode(page, request, 'Verify your Mobile', `+91${OWNER.mobile}`);
   await wizard.getByLabel('Owner Gender').selectOption('Female');
   await wizard.getByLabel('Password', { exact: true }).fill(OWNER.password);
   await wizard.getByLabel('Confirm Password').fill(OWNER.password);

@@ -33,6 +33,16 @@ const ADDRESS_FIELDS: readonly [AddressField, string][] = [
   ['address', 'Address'],
 ];
 
+function VerifyRow({ label, onTap }: { label: string; onTap: () => unknown }) {
+  return (
+    <div className="qv-sp-verify-row">
+      <button type="button" className="qv-text-button" onClick={() => void onTap()}>
+        {label}
+      </button>
+    </div>
+  );
+}
+
 /**
  * "Update Profile Information": names, gender, e-mail and mobile (a changed
  * one confirmed by a one-time code first) and the address, which a point
@@ -175,13 +185,7 @@ export function SpNameInfoUpdate({ current }: { current: PersonalInfo }) {
         isEnable={!emailVerified}
         isspColor
       />
-      {!emailVerified && emailChanged ? (
-        <div className="qv-sp-verify-row">
-          <button type="button" className="qv-text-button" onClick={() => void verifyEmail()}>
-            Verify your Email
-          </button>
-        </div>
-      ) : null}
+      {!emailVerified && emailChanged ? <VerifyRow label="Verify your Email" onTap={verifyEmail} /> : null}
       <div className="qv-sp-mobile">
         <CustomMobileInputField
           caption="Mobile"
@@ -194,11 +198,7 @@ export function SpNameInfoUpdate({ current }: { current: PersonalInfo }) {
         />
       </div>
       {!mobileVerified && mobileChanged ? (
-        <div className="qv-sp-verify-row">
-          <button type="button" className="qv-text-button" onClick={() => void verifyMobile()}>
-            Verify your Mobile
-          </button>
-        </div>
+        <VerifyRow label="Verify your Mobile" onTap={verifyMobile} />
       ) : null}
       <div className="qv-sp-map-row">
         <button
