@@ -122,7 +122,7 @@ export function BusinessInfo({ current }: { current: BusinessValues }) {
   if (!list) {
     return (
       <EditorPage title="Business Profile" scheme="dark">
-        <div className="qv-sp-loading">
+        <div className="qv-content-spinner">
           <IonSpinner name="circular" color="primary" />
         </div>
       </EditorPage>

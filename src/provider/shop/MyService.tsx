@@ -1,5 +1,5 @@
 import { createOutline, timerOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { DAOSPServices } from '../../api/records/catalogue';
 import { EditorPage } from '../../components/EditorPage';
 import { openServiceDialog } from '../../components/ServiceDialog';
@@ -7,6 +7,7 @@ import { SubmitButton } from '../../components/SubmitButton';
 import { capitalizeAllWord } from '../../core/format';
 import { IonIcon, IonSpinner } from '../../core/ionic/layout';
 import { navigator } from '../../core/navigation';
+import { usePageData } from '../../core/pageData';
 import { useController } from '../../core/registry';
 import { MyServiceController } from './myServiceController';
 import './myService.css';
@@ -36,15 +37,12 @@ function ServiceItem({ service, onEdit }: { service: DAOSPServices; onEdit: () =
 export function MyService() {
   const [state] = useState(() => new MyServiceController());
   const c = useController(state);
-  useEffect(() => {
-    c.start();
-    return () => c.dispose();
-  }, [c]);
+  usePageData(c);
 
   return (
     <EditorPage title="My Services" scheme="dark">
       {c.isServicesLoading ? (
-        <div className="qv-my-services-loading">
+        <div className="qv-content-spinner">
           <IonSpinner name="circular" color="primary" />
         </div>
       ) : (

@@ -73,7 +73,7 @@ export function UpdateWorking() {
   return (
     <EditorPage title="Working Days" scheme="dark">
       {loading ? (
-        <div className="qv-hours-loading">
+        <div className="qv-content-spinner">
           <IonSpinner name="circular" color="primary" />
         </div>
       ) : (

@@ -10,11 +10,12 @@ import { backendCall, GENERIC_FAILURE, messageText } from '../../core/backendCal
 import { capitalizeAllWord, idText } from '../../core/format';
 import { LatestReply } from '../../core/latestReply';
 import { Memory } from '../../core/memory';
+import type { PageData } from '../../core/pageData';
 import { Controller } from '../../core/registry';
 import { filterPrice } from '../../core/serviceChecks';
 import { Utils } from '../../core/utils';
 
-export class MyServiceController extends Controller {
+export class MyServiceController extends Controller implements PageData {
   serviceList: DAOSPServices[] = [];
   categoryList: DAOCategoryData[] = [];
   readonly nameInput = new TextController();
@@ -29,15 +30,19 @@ export class MyServiceController extends Controller {
   private readonly serviceLoads = new LatestReply();
   private readonly categoryLoads = new LatestReply();
 
-  /** The screen came on: both loads start, neither waits for the other. */
-  start(): void {
+  open(): void {
     this.serviceLoads.open();
     this.categoryLoads.open();
+  }
+
+  /** Both loads start; neither waits for the other. */
+  start(): void {
     void this.getSpServicelist();
     void this.getCategoryList(false);
   }
 
-  dispose(): void {
+  /** Replies that come after the screen has gone change nothing. */
+  close(): void {
     this.serviceLoads.close();
     this.categoryLoads.close();
   }
