@@ -198,19 +198,22 @@ export function Booking({ providerDetails, chosenServices, providerId }: Booking
       onConfirm: () => {
         const slot = slotHolder.selectedStartTime;
         void pay.run(() =>
-          payForBooking({
-            userId: Memory.getString('userId'),
-            providerId,
-            provider: providerDetails,
-            noticeProvider: noticeProvider(),
-            day: chosenDay,
-            slot,
-            end: slot === undefined ? undefined : slotEnd(slot, minutes),
-            lines: cartLines,
-            cents: due,
-            useReward: rewardOn,
-            voucherRef: voucher?.ref ?? '',
-          }),
+          payForBooking(
+            {
+              userId: Memory.getString('userId'),
+              providerId,
+              provider: providerDetails,
+              noticeProvider: noticeProvider(),
+              day: chosenDay,
+              slot,
+              end: slot === undefined ? undefined : slotEnd(slot, minutes),
+              lines: cartLines,
+              cents: due,
+              useReward: rewardOn,
+              voucherRef: voucher?.ref ?? '',
+            },
+            { stillShown: () => route?.closed !== true },
+          ),
         );
       },
     }).finally(() => {

@@ -200,6 +200,30 @@ describe('the pay road', () => {
     expect(navigator.names()).toEqual(['Booking']);
   });
 
+  it.each([
+    ['a card payment', [20]],
+    ['a booking below a dollar', [0.5]],
+  ])(
+    'opens no sheet and books nothing once the screen was left while the order was out (%s)',
+    async (_, prices) => {
+      const sent = backend({
+        'customer/appointments/generate_order_id': ORDERED,
+        'customer/appointments': BOOKED,
+      });
+      const created = stripe(['ch_1']);
+      const present = vi.fn(async () => 'completed' as const);
+      replacePaymentSheet({ prepare: async () => {}, present });
+      let shown = true;
+      const road = payForBooking(order(prices), { ...options, stillShown: () => shown });
+      shown = false;
+      expect(await road).toBe('stopped');
+      expect(present).not.toHaveBeenCalled();
+      expect(created).toEqual([]);
+      expect(sent.map((s) => s.path)).toEqual(['customer/appointments/generate_order_id']);
+      expect(navigator.names()).toEqual(['Booking']);
+    },
+  );
+
   it('sends no order for a slot whose end cannot be known', async () => {
     const sent = backend({});
     expect(await payForBooking(order([20], { slot: 'soon', end: undefined }), options)).toBe('stopped');

@@ -75,6 +75,12 @@ export type PaymentRoadEnd = 'booked' | 'stopped' | 'charged-not-booked';
 export interface PaymentRoadOptions {
   /** Waits before each retry of the charge read-back and of the booking request. */
   retryDelaysMs?: readonly number[];
+  /**
+   * Whether the booking screen is still open. Once the customer has left it, a
+   * reply that comes in opens no card sheet and records nothing: the order stays
+   * unpaid, as when the sheet is closed.
+   */
+  stillShown?: () => boolean;
 }
 
 const DEFAULT_RETRY_DELAYS = [800, 2000, 4000];
@@ -120,6 +126,7 @@ export async function payForBooking(
   options: PaymentRoadOptions = {},
 ): Promise<PaymentRoadEnd> {
   const delays = options.retryDelaysMs ?? DEFAULT_RETRY_DELAYS;
+  const stillShown = options.stillShown ?? (() => true);
   const { slot, end } = order;
   if (slot === undefined || slot === '') {
     Utils.showIOSMessage(null, 'Please Pick time From available Slots');
@@ -145,6 +152,7 @@ export async function payForBooking(
     return 'stopped';
   }
   const ref: OrderRef = { order_id: ids.order_id, appointment_id: ids.appointment_id };
+  if (!stillShown()) return 'stopped';
 
   if (!needsCardPayment(order.cents.due)) return recordBooking(order, ref, 'N/A', delays);
 
@@ -153,6 +161,7 @@ export async function payForBooking(
     const intent = await stripeApi().createPaymentIntent(order.cents.due, 'USD');
     intentId = intent.id;
     const sheet = await paymentSheet();
+    if (!stillShown()) return 'stopped';
     const outcome = await sheet.present(intent.client_secret, BOOKING_SHEET_APPEARANCE);
     if (outcome !== 'completed') {
       new Utils().showToast(null, PAYMENT_TIMED_OUT);
