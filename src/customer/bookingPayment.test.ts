@@ -7,7 +7,7 @@ import { bookingTotals } from '../core/bookingTotals';
 import { navigator } from '../core/navigation';
 import { Utils } from '../core/utils';
 import { type PaymentSheet, replacePaymentSheet } from '../platform/paymentSheet';
-import { type PaymentIntent, replaceStripeApi, type StripeApi } from '../platform/stripeApi';
+import { type PaymentIntent, replaceStripeApi, type StripeApi, stripeApi } from '../platform/stripeApi';
 import { type BookingOrder, PAYMENT_TIMED_OUT, payForBooking } from './bookingPayment';
 
 type Sent = { path: string; body: Record<string, unknown> };
@@ -178,27 +178,51 @@ describe('the pay road', () => {
         ++tries < 3 ? { status: '0', message: 'The payment could not be found' } : BOOKED(),
     });
     stripe([new Error('offline'), null, 'ch_9']);
+    const api = stripeApi();
+    const shownWhileReading: string[][] = [];
+    replaceStripeApi({
+      ...api,
+      retrievePaymentIntent: (id) => {
+        shownWhileReading.push(navigator.names());
+        return api.retrievePaymentIntent(id);
+      },
+    });
     replacePaymentSheet(sheet('completed'));
     expect(await payForBooking(order([20]), options)).toBe('booked');
+    expect(shownWhileReading).toEqual(Array(3).fill(['Booking', 'LoadingDialog']));
     const bookings = sent.filter((s) => s.path === 'customer/appointments');
     expect(bookings.map((b) => b.body.transaction_id)).toEqual(['ch_9', 'ch_9', 'ch_9']);
     expect(alerts).toEqual([]);
     expect(navigator.names()).toEqual(['Booking', 'PaymentSuccessDialog']);
   });
 
-  it('tells a charged customer plainly when the booking could not be recorded, and closes the loading dialog', async () => {
-    backend({
-      'customer/appointments/generate_order_id': ORDERED,
-      'customer/appointments': () => ({ status: '0', message: 'Sorry, this slot was booked meanwhile' }),
-    });
-    stripe(['ch_7']);
-    replacePaymentSheet(sheet('completed'));
-    expect(await payForBooking(order([20]), options)).toBe('charged-not-booked');
-    expect(alerts).toEqual([
-      'Sorry, this slot was booked meanwhile\nYour card was charged, but the booking was not recorded. Please contact us with the payment reference ch_7.',
-    ]);
-    expect(navigator.names()).toEqual(['Booking']);
-  });
+  it.each([
+    {
+      when: 'the booking is refused',
+      charge: 'ch_7',
+      alert:
+        'Sorry, this slot was booked meanwhile\nYour card was charged, but the booking was not recorded. Please contact us with the payment reference ch_7.',
+    },
+    {
+      when: 'the charge cannot be read back',
+      charge: null,
+      alert:
+        'Your card was charged, but the booking was not recorded. Please contact us with the payment reference pi_1.',
+    },
+  ])(
+    'tells a charged customer plainly when $when, and closes the loading dialog',
+    async ({ charge, alert }) => {
+      backend({
+        'customer/appointments/generate_order_id': ORDERED,
+        'customer/appointments': () => ({ status: '0', message: 'Sorry, this slot was booked meanwhile' }),
+      });
+      stripe([charge]);
+      replacePaymentSheet(sheet('completed'));
+      expect(await payForBooking(order([20]), options)).toBe('charged-not-booked');
+      expect(alerts).toEqual([alert]);
+      expect(navigator.names()).toEqual(['Booking']);
+    },
+  );
 
   it.each([
     ['a card payment', [20]],

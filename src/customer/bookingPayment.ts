@@ -154,7 +154,10 @@ export async function payForBooking(
   const ref: OrderRef = { order_id: ids.order_id, appointment_id: ids.appointment_id };
   if (!stillShown()) return 'stopped';
 
-  if (!needsCardPayment(order.cents.due)) return recordBooking(order, ref, 'N/A', delays);
+  if (!needsCardPayment(order.cents.due)) {
+    LoadingManager.showLoadingDialog();
+    return recordBooking(order, ref, 'N/A', delays);
+  }
 
   let intentId: string;
   try {
@@ -174,8 +177,11 @@ export async function payForBooking(
   }
   console.log('Payment Successfully');
 
+  // Paid: the customer waits on the loading dialog through the read-back and the booking, retries included.
+  LoadingManager.showLoadingDialog();
   const charge = await readCharge(intentId, delays);
   if (charge === undefined) {
+    LoadingManager.hideLoadingDialog();
     Utils.showIOSMessage(null, chargedNotBookedMessage(intentId));
     return 'charged-not-booked';
   }
@@ -200,7 +206,8 @@ async function readCharge(intentId: string, delays: readonly number[]): Promise<
 
 /**
  * Records the booking with its payment. A charged card's booking is tried again
- * with the same charge a few times; the loading dialog closes on every road.
+ * with the same charge a few times. The caller has shown the loading dialog;
+ * it closes here on every road.
  */
 async function recordBooking(
   order: BookingOrder,
@@ -216,7 +223,6 @@ async function recordBooking(
     transaction_status: 'SUCCESS',
   };
   console.log(JSON.stringify(request));
-  LoadingManager.showLoadingDialog();
   let reason: string | undefined;
   for (let attempt = 0; ; attempt++) {
     const result = await backendCall((api) => api.bookAppointment(request), {
