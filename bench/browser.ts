@@ -133,3 +133,22 @@ export const scrollDownScript = `async (list) => {
   await frame();
   await frame();
 }`;
+
+/** Opens a page on a fresh phone and gives the time of the first frame drawn with `ready` in it. */
+export async function timeToShow(
+  browser: Browser,
+  url: string,
+  ready: string,
+  options: PhonePageOptions & { prepare?: (phone: PhonePage) => Promise<void> } = {},
+): Promise<number> {
+  const phone = await phonePage(browser, {
+    ...options,
+    initScripts: [...(options.initScripts ?? []), watchFirstScreen(ready)],
+  });
+  await options.prepare?.(phone);
+  await phone.page.goto(url);
+  await phone.page.waitForFunction('window.__firstScreenMs !== undefined', undefined, { timeout: 60_000 });
+  const ms = (await phone.page.evaluate('window.__firstScreenMs')) as number;
+  await phone.close();
+  return ms;
+}

@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startFakeServices } from '../../fake-services/server';
-import { buildApp, buildFixture, launchChromium, phonePage, ROOT, watchFirstScreen } from '../browser';
+import { buildApp, buildFixture, launchChromium, phonePage, ROOT, timeToShow } from '../browser';
 import { alternate } from '../stats';
 import type { BenchCase, BenchRow } from '../types';
 
@@ -65,15 +65,6 @@ async function bookingRun(browser: Browser, url: string): Promise<number> {
   return ms;
 }
 
-async function fixtureRun(browser: Browser, url: string): Promise<number> {
-  const phone = await phonePage(browser, { initScripts: [watchFirstScreen('[data-first-screen]')] });
-  await phone.page.goto(url);
-  await phone.page.waitForFunction('window.__firstScreenMs !== undefined', undefined, { timeout: 60_000 });
-  const ms = (await phone.page.evaluate('window.__firstScreenMs')) as number;
-  await phone.close();
-  return ms;
-}
-
 const booking: BenchCase = async (): Promise<BenchRow[]> => {
   const appDir = await buildApp();
   await buildFixture(join(ROOT, 'bench/fixture'), FIXTURE_DIR);
@@ -83,7 +74,7 @@ const booking: BenchCase = async (): Promise<BenchRow[]> => {
   try {
     const runs = await alternate({
       booking: () => bookingRun(browser, `${app.url}/`),
-      fixture: () => fixtureRun(browser, `${fixture.url}/`),
+      fixture: () => timeToShow(browser, `${fixture.url}/`, '[data-first-screen]'),
     });
     return [
       {

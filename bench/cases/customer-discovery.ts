@@ -12,9 +12,10 @@ import {
   buildFixture,
   launchChromium,
   longestTaskSince,
+  type PhonePage,
   phonePage,
   ROOT,
-  watchFirstScreen,
+  timeToShow,
   watchLongTasks,
 } from '../browser';
 import { alternate, RUNS } from '../stats';
@@ -37,30 +38,10 @@ const ava = {
 
 const HOME_READY = '.qv-route[data-route="CustomerMainDashboard"] .qv-home-page .qv-section-title';
 
-/** A phone where the customer allowed location before, standing in Seattle. */
-async function customerPhone(browser: Browser, initScripts: string[]) {
-  const phone = await phonePage(browser, { memory: ava, initScripts });
+/** The customer allowed location before and stands in Seattle. */
+async function allowLocation(phone: PhonePage): Promise<void> {
   await phone.context.grantPermissions(['geolocation']);
   await phone.context.setGeolocation({ latitude: 47.6101, longitude: -122.3421 });
-  return phone;
-}
-
-async function homeRun(browser: Browser, url: string): Promise<number> {
-  const phone = await customerPhone(browser, [watchFirstScreen(HOME_READY)]);
-  await phone.page.goto(url);
-  await phone.page.waitForFunction('window.__firstScreenMs !== undefined', undefined, { timeout: 60_000 });
-  const ms = (await phone.page.evaluate('window.__firstScreenMs')) as number;
-  await phone.close();
-  return ms;
-}
-
-async function fixtureRun(browser: Browser, url: string): Promise<number> {
-  const phone = await phonePage(browser, { initScripts: [watchFirstScreen('[data-first-screen]')] });
-  await phone.page.goto(url);
-  await phone.page.waitForFunction('window.__firstScreenMs !== undefined', undefined, { timeout: 60_000 });
-  const ms = (await phone.page.evaluate('window.__firstScreenMs')) as number;
-  await phone.close();
-  return ms;
 }
 
 /** 500 providers of varied distance, rating and squeeze-in offer, banners of a few pictures. */
@@ -92,7 +73,8 @@ const top = (page: Page) => page.locator('.qv-route:not([hidden])').last();
 
 /** Searches, filters, resets and scrolls; gives the longest main-thread task from the search on. */
 async function searchRun(browser: Browser, url: string): Promise<number> {
-  const phone = await customerPhone(browser, [watchLongTasks]);
+  const phone = await phonePage(browser, { memory: ava, initScripts: [watchLongTasks] });
+  await allowLocation(phone);
   const { page } = phone;
   const origin = new URL(url).origin;
   await page.route('**/api/search-by-keyword**', (route) =>
@@ -150,8 +132,8 @@ const customerDiscovery: BenchCase = async (): Promise<BenchRow[]> => {
   const browser = await launchChromium();
   try {
     const runs = await alternate({
-      home: () => homeRun(browser, `${app.url}/`),
-      fixture: () => fixtureRun(browser, `${fixture.url}/`),
+      home: () => timeToShow(browser, `${app.url}/`, HOME_READY, { memory: ava, prepare: allowLocation }),
+      fixture: () => timeToShow(browser, `${fixture.url}/`, '[data-first-screen]'),
     });
     const search: number[] = [];
     if (!process.env.BENCH_HOME_ONLY)

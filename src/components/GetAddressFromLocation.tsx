@@ -15,6 +15,7 @@ import { geocoding } from '../platform/geocoding';
 import { settings } from '../settings';
 import { CustomAppBar } from './CustomAppBar';
 import { CustomTextBox } from './CustomTextBox';
+import { useMapFollowsItsBox } from './mapSize';
 import { useTextController } from './textController';
 import './mapPicker.css';
 
@@ -46,13 +47,7 @@ function MapBridge({
 }) {
   const map = useMap();
   useEffect(() => onReady(map), [map, onReady]);
-  // The page settles its layout after the map is made; the map must learn its final size.
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => map.invalidateSize());
-    observer.observe(map.getContainer());
-    return () => observer.disconnect();
-  }, [map]);
+  useMapFollowsItsBox(map);
   useMapEvents({ click: onTap });
   return null;
 }

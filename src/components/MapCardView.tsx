@@ -6,6 +6,7 @@ import type { LatLng } from '../core/location';
 import { settings } from '../settings';
 import pinUrl from './images/map-pin.svg';
 import type { MapCardProps } from './MapCard';
+import { useMapFollowsItsBox } from './mapSize';
 
 const redPin = L.icon({ iconUrl: pinUrl, iconSize: [30, 44], iconAnchor: [15, 42] });
 
@@ -19,12 +20,7 @@ function Follow({ position }: { position: LatLng }) {
     if (size.x === 0 || size.y === 0) map.setView(at, map.getZoom(), { animate: false });
     else map.flyTo(at, map.getZoom(), { duration: 0.8 });
   }, [map, position.latitude, position.longitude]);
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => map.invalidateSize());
-    observer.observe(map.getContainer());
-    return () => observer.disconnect();
-  }, [map]);
+  useMapFollowsItsBox(map);
   return null;
 }
 

@@ -2,7 +2,6 @@ import './profile.css';
 import '../components/dialogs.css';
 import {
   alertCircleOutline,
-  arrowBack,
   chevronDown,
   chevronUp,
   logoFacebook,
@@ -13,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { CartServices, DAOCustomerRatingData, DAOServiceDetailsData } from '../api/records';
+import { CustomAppBar } from '../components/CustomAppBar';
 import { CustomDivider } from '../components/CustomDivider';
 import { ExpandableText } from '../components/ExpandableText';
 import { showImageViewer, showMultiImageView } from '../components/ImageViewer';
@@ -31,7 +31,6 @@ import { useInFlight } from '../core/inFlight';
 import { IonIcon, IonSpinner } from '../core/ionic/layout';
 import { useLatestReply } from '../core/latestReply';
 import { Memory } from '../core/memory';
-import { useOptionalRoute } from '../core/navigation';
 import { Utils } from '../core/utils';
 import { settings } from '../settings';
 import { numberOf } from './listedProviders';
@@ -110,6 +109,30 @@ function Section({
   );
 }
 
+/** A picture that opens full screen when tapped. */
+function ViewerButton({
+  url,
+  label,
+  className,
+  children,
+}: {
+  url: string;
+  label: string;
+  className: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={label}
+      onClick={() => void showImageViewer([url])}
+    >
+      {children}
+    </button>
+  );
+}
+
 function ReviewRow({ review }: { review: DAOCustomerRatingData }) {
   const person = review.customer_data?.[0];
   const name = capitalizeAllWord(`${person?.first_name ?? ''} ${person?.last_name ?? ''}`.trim());
@@ -117,14 +140,9 @@ function ReviewRow({ review }: { review: DAOCustomerRatingData }) {
   return (
     <li className="qv-review">
       <div className="qv-review-head">
-        <button
-          type="button"
-          className="qv-review-avatar"
-          aria-label={`Picture of ${name}`}
-          onClick={() => void showImageViewer([picture])}
-        >
+        <ViewerButton url={picture} label={`Picture of ${name}`} className="qv-review-avatar">
           <NetworkPicture src={picture} fallback={images.user} alt="" />
-        </button>
+        </ViewerButton>
         <span className="qv-review-name">{name}</span>
         <span className="qv-review-date">{reviewDate(review.created_at)}</span>
       </div>
@@ -139,7 +157,6 @@ function ReviewRow({ review }: { review: DAOCustomerRatingData }) {
 
 /** A provider's profile for the customer: services to tick, gallery, description, reviews; then booking. */
 export function BarberBookingProfile({ spId, distance }: BarberBookingProfileProps) {
-  const route = useOptionalRoute();
   const [details, setDetails] = useState<DAOServiceDetailsData | undefined>(undefined);
   const [cartItems, setCartItems] = useState<CartServices[]>([]);
   const [ratingList, setRatingList] = useState<readonly DAOCustomerRatingData[]>([]);
@@ -210,14 +227,7 @@ export function BarberBookingProfile({ spId, distance }: BarberBookingProfilePro
     </div>
   );
 
-  const appBar = (
-    <header className="qv-profile-bar">
-      <button type="button" aria-label="Back" onClick={() => route?.pop()}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
-      </button>
-      <h1>Beautician Profile</h1>
-    </header>
-  );
+  const appBar = <CustomAppBar title="Beautician Profile" scheme="light" />;
 
   if (isLoading) {
     return (
@@ -288,14 +298,9 @@ export function BarberBookingProfile({ spId, distance }: BarberBookingProfilePro
           <p className="qv-profile-note">Information not provided by Service Provider</p>
         )}
         <div className="qv-owner">
-          <button
-            type="button"
-            className="qv-owner-picture"
-            aria-label="Beautician picture"
-            onClick={() => void showImageViewer([ownPicture])}
-          >
+          <ViewerButton url={ownPicture} label="Beautician picture" className="qv-owner-picture">
             <NetworkPicture src={ownPicture} fallback={images.user} alt="" />
-          </button>
+          </ViewerButton>
           <div>
             <p className="qv-owner-label">Beautician Name</p>
             <p className="qv-owner-name">
@@ -347,12 +352,7 @@ export function BarberBookingProfile({ spId, distance }: BarberBookingProfilePro
     <div className="qv-provider-profile">
       {appBar}
       <div className="qv-profile-top">
-        <button
-          type="button"
-          className="qv-profile-header"
-          aria-label="Open banner picture"
-          onClick={() => void showImageViewer([banner])}
-        >
+        <ViewerButton url={banner} label="Open banner picture" className="qv-profile-header">
           <ProfileWidget
             shop={{
               imageUrl: banner,
@@ -363,7 +363,7 @@ export function BarberBookingProfile({ spId, distance }: BarberBookingProfilePro
             squeezeIn={details.squeezein ?? undefined}
             squeezeInFee={details.squeezein_fee == null ? '0' : String(details.squeezein_fee)}
           />
-        </button>
+        </ViewerButton>
         {details.announcement ? (
           <div className="qv-announcement">
             <p className="qv-announcement-label">Announcement</p>

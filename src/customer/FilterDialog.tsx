@@ -1,5 +1,5 @@
 import '../components/dialogs.css';
-import { useId, useState } from 'react';
+import { Fragment, useId, useState } from 'react';
 import { navigator, useRoute } from '../core/navigation';
 import { DISTANCE_OPTIONS, type FilterChoice, RATING_OPTIONS, SQUEEZE_IN_OPTIONS } from './searchFilters';
 import type { SearchState } from './searchState';
@@ -31,6 +31,12 @@ function CustomDropDown({
   );
 }
 
+const FILTERS: readonly { label: string; part: keyof FilterChoice; options: readonly string[] }[] = [
+  { label: 'Distance', part: 'distance', options: DISTANCE_OPTIONS },
+  { label: 'Rating', part: 'rating', options: RATING_OPTIONS },
+  { label: 'Squeeze In', part: 'squeezeIn', options: SQUEEZE_IN_OPTIONS },
+];
+
 /** The search's filters; picks are kept on the search at once and applied by "Apply" or "Reset". */
 function FilterDialog({ state }: { state: SearchState }) {
   const route = useRoute();
@@ -55,26 +61,17 @@ function FilterDialog({ state }: { state: SearchState }) {
           Reset
         </button>
       </div>
-      <CustomDropDown
-        label="Distance"
-        options={DISTANCE_OPTIONS}
-        value={choice.distance}
-        onChange={pick('distance')}
-      />
-      <hr />
-      <CustomDropDown
-        label="Rating"
-        options={RATING_OPTIONS}
-        value={choice.rating}
-        onChange={pick('rating')}
-      />
-      <hr />
-      <CustomDropDown
-        label="Squeeze In"
-        options={SQUEEZE_IN_OPTIONS}
-        value={choice.squeezeIn}
-        onChange={pick('squeezeIn')}
-      />
+      {FILTERS.map((f, i) => (
+        <Fragment key={f.part}>
+          {i > 0 ? <hr /> : null}
+          <CustomDropDown
+            label={f.label}
+            options={f.options}
+            value={choice[f.part]}
+            onChange={pick(f.part)}
+          />
+        </Fragment>
+      ))}
       <div className="qv-filter-foot">
         <button
           type="button"

@@ -60,19 +60,13 @@ describe('HomeData', () => {
     expect(data.topProviders.map((p) => p.distance)).toEqual(miles);
   });
 
-  it('with no stored position and none to be had, asks once and sends nothing', async () => {
+  it.each([
+    ['no stored position and none to be had', { latitude: '0', longitude: '0' }],
+    ['a half-known position (asked for next time)', { latitude: '47.6', longitude: '0' }],
+  ])('%s: asks once and sends nothing', async (_case, coords) => {
     backend = scriptBackend(replies());
     const ask = vi.spyOn(currentlocation, 'getLatiLong').mockResolvedValue(undefined);
-    const data = await home({ latitude: '0', longitude: '0' });
-    await data.getTopBarberingShopList();
-    expect(ask).toHaveBeenCalledTimes(1);
-    expect(backend.to('customer/get_top_5_beautician_list')).toHaveLength(0);
-  });
-
-  it('a half-known position asks for the device position for next time and sends nothing', async () => {
-    backend = scriptBackend(replies());
-    const ask = vi.spyOn(currentlocation, 'getLatiLong').mockResolvedValue(undefined);
-    const data = await home({ latitude: '47.6', longitude: '0' });
+    const data = await home(coords);
     await data.getTopBarberingShopList();
     expect(ask).toHaveBeenCalledTimes(1);
     expect(backend.to('customer/get_top_5_beautician_list')).toHaveLength(0);
