@@ -1,3 +1,4 @@
+import '../components/basic.css';
 import '../components/dialogs.css';
 import { useState } from 'react';
 import type { DAOCategoryData } from '../api/records';
@@ -31,12 +32,12 @@ function FavouriteCategoryDialog({ categories }: { categories: readonly DAOCateg
         })}
       </ul>
       <div className="qv-dialog-row">
-        <button type="button" className="qv-dialog-button qv-secondary" onClick={() => route.pop()}>
+        <button type="button" className="qv-action-button qv-secondary" onClick={() => route.pop()}>
           Cancel
         </button>
         <button
           type="button"
-          className="qv-dialog-button"
+          className="qv-action-button"
           onClick={() => {
             if (chosen === '') Utils.showIOSMessage(null, 'Please Select Any Category');
             else route.pop(chosen);

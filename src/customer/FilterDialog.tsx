@@ -1,3 +1,4 @@
+import '../components/basic.css';
 import '../components/dialogs.css';
 import { Fragment, useId, useState } from 'react';
 import { navigator, useRoute } from '../core/navigation';
@@ -75,7 +76,7 @@ function FilterDialog({ state }: { state: SearchState }) {
       <div className="qv-filter-foot">
         <button
           type="button"
-          className="qv-dialog-button qv-secondary"
+          className="qv-action-button qv-secondary"
           onClick={() => {
             state.resetFilterButton('Cancel');
             route.pop();
@@ -85,7 +86,7 @@ function FilterDialog({ state }: { state: SearchState }) {
         </button>
         <button
           type="button"
-          className="qv-dialog-button"
+          className="qv-action-button"
           onClick={() => {
             state.callFilterMethod();
             route.pop();
