@@ -45,6 +45,13 @@ test('the provider runs the home, its settings, notifications and reviews, then 
   await expect(home.getByRole('region', { name: 'Reward Level' })).toContainText(String(data.rank));
   await expect(home.getByText(`$ ${data.squeezein_fee}`)).toBeVisible();
 
+  // The button over the shop's map leaves the map's attribution readable.
+  const attribution = home.locator('.qv-location-card .leaflet-control-attribution');
+  await expect(attribution).toBeVisible();
+  const credit = (await attribution.boundingBox())!;
+  const button = (await home.getByRole('button', { name: 'Update Location' }).boundingBox())!;
+  expect(credit.y + credit.height <= button.y || button.y + button.height <= credit.y).toBe(true);
+
   // Squeeze-in off: saved at once, with the fee it had.
   const toggle = home.locator('ion-toggle[aria-label="SQUEEZE INS"]');
   await toggle.click();

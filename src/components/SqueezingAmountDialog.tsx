@@ -31,6 +31,7 @@ export function SqueezingAmountDialog({ onDone, amount }: SqueezingAmountDialogP
         <span> $ </span>
         <input
           type="text"
+          inputMode="numeric"
           aria-label="SQUEEZE IN FEE"
           value={fee}
           onChange={(e) => setFee(feeDigits(e.target.value))}
