@@ -11,10 +11,18 @@ export interface SlotListProps {
   /** The screen's picked slot. */
   manager: TimeSlotManager;
   onPick: (slot: string) => void;
+  /** The line above the chips; none leaves it out. */
+  caption?: string | null;
 }
 
 /** The free slots of a day as chips, the picked one marked. */
-export function SlotList({ loading, slots, manager, onPick }: SlotListProps) {
+export function SlotList({
+  loading,
+  slots,
+  manager,
+  onPick,
+  caption = 'Pick time from available slots',
+}: SlotListProps) {
   if (loading) {
     return (
       <div className="qv-slot-spinner">
@@ -24,7 +32,7 @@ export function SlotList({ loading, slots, manager, onPick }: SlotListProps) {
   }
   return (
     <section className="qv-slot-list" aria-label="Available slots">
-      <p className="qv-slot-caption">Pick time from available slots</p>
+      {caption === null ? null : <p className="qv-slot-caption">{caption}</p>}
       <div className="qv-slot-chips">
         {slots.map((slot) => (
           <TimeSlotWidget

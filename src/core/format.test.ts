@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   appointmentDurationText,
   bookingDurationText,
+  cancelledByText,
   capitalizeAllWord,
   capitalizeFirstLetter,
   dollarsTwoDecimals,
@@ -58,6 +59,9 @@ describe('text forms', () => {
     ['short time, afternoon', () => usShortTimeText(new Date(2026, 0, 5, 15, 5)), '3:05\u202fPM'],
     ['short time, midnight', () => usShortTimeText(new Date(2026, 0, 5, 0, 30)), '12:30\u202fAM'],
     ['short time, noon', () => usShortTimeText(new Date(2026, 0, 5, 12, 0)), '12:00\u202fPM'],
+    ['cancelled by the provider', () => cancelledByText('Service_provider'), 'Service provider'],
+    ['cancelled by the customer', () => cancelledByText('customer'), 'Customer'],
+    ['not cancelled', () => cancelledByText(null), ''],
   ])('%s', (_name, make, expected) => {
     expect(make()).toBe(expected);
   });

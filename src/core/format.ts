@@ -146,6 +146,11 @@ export function slotDurationText(minutes: number): string {
   return `${Math.floor(total / 60)} hour  ${total % 60} minutes`;
 }
 
+/** Who cancelled a booking: "Service_provider" reads "Service provider"; absent reads as nothing. */
+export function cancelledByText(cancelBy: string | null | undefined): string {
+  return capitalizeFirstLetter((cancelBy ?? '').replaceAll('_', ' '));
+}
+
 /** An id of any JSON kind as the text stored for it: 7 → "7", "a1" → "a1", absent → "". */
 export function idText(id: JsonValue | undefined): string {
   if (id === null || id === undefined) return '';
@@ -159,7 +164,7 @@ export function usShortTimeText(date: Date): string {
   return `${hour}:${minute}\u202f${date.getHours() < 12 ? 'AM' : 'PM'}`;
 }
 
-/** An appointment's length on the provider's details: "1 hours and 30 minutes". */
+/** An appointment's length on the booking details of both roles: "1 hours and 30 minutes". */
 export function appointmentDurationText(minutes: number): string {
   const hours = Math.trunc(minutes / 60);
   return `${hours} hours and ${minutes - 60 * hours} minutes`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addMinutes, formatTime, minutesBetween, parseTime, slotEnd } from './slotTime';
+import { addMinutes, formatTime, minutesBetween, parseTime, slotEnd, spanMinutes } from './slotTime';
 import { TimeSlotManager } from './timeSlotManager';
 
 describe('parseTime', () => {
@@ -70,6 +70,16 @@ describe('slot ends and spans', () => {
     expect(minutesBetween('10:00 am', '11:30 am')).toBe(90);
     expect(minutesBetween('12:30 pm', '01:00 pm')).toBe(30);
     expect(minutesBetween('10:00 am', '')).toBeUndefined();
+  });
+
+  it.each([
+    ['10:00 am', '11:30 am', 90],
+    ['11:30 pm', '12:30 am', 60],
+    ['10:00 pm', '01:15 am', 195],
+    ['09:00 am', '09:00 am', 24 * 60],
+    ['10:00 am', 'later', undefined],
+  ])('a booking from %s to %s lasts %s minutes', (start, end, minutes) => {
+    expect(spanMinutes(start, end)).toBe(minutes);
   });
 });
 

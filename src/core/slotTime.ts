@@ -59,3 +59,14 @@ export function minutesBetween(start: string, end: string): number | undefined {
   if (!from || !to) return undefined;
   return to.hour * 60 + to.minute - (from.hour * 60 + from.minute);
 }
+
+/**
+ * The length of a booked slot from its start and end texts. An end that is not
+ * after the start lies on the next day (a booking past midnight), so a length is
+ * never negative; undefined when either text is unreadable.
+ */
+export function spanMinutes(start: string, end: string): number | undefined {
+  const minutes = minutesBetween(start, end);
+  if (minutes === undefined) return undefined;
+  return minutes > 0 ? minutes : minutes + 24 * 60;
+}

@@ -46,6 +46,11 @@ export class Utils {
 
   /** Opens a link once, outside the app; a link that cannot be opened ends in an alert. */
   async launchURL(context: unknown, url: string): Promise<void> {
+    if (!(await Utils.openLink(url))) Utils.showIOSMessage(context, INVALID_LINK_MESSAGE);
+  }
+
+  /** Opens a link once, outside the app; false when it cannot be opened (the caller tells the user). */
+  static async openLink(url: string): Promise<boolean> {
     try {
       const raw = url.trim();
       const parsed = new URL(raw);
@@ -54,9 +59,10 @@ export class Utils {
       const opener = await linkOpener();
       if (kind === 'web') await opener.openWebPage(parsed.href);
       else await opener.openExternal(parsed.href);
+      return true;
     } catch (error) {
       console.log('launchURL:', error instanceof Error ? error.message : error);
-      Utils.showIOSMessage(context, INVALID_LINK_MESSAGE);
+      return false;
     }
   }
 

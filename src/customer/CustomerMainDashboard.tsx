@@ -8,8 +8,6 @@ const openChats = () => {
   void import('../chat/index').then((chat) => chat.openRecentChat());
 };
 
-const placeholder = (title: string) => () => <h1 className="qv-page-placeholder">{title}</h1>;
-
 const home = lazyPage(() => import('./Home').then((m) => m.Home));
 // The dashboard opens on Home: its loads start and its code comes with the
 // dashboard's, so the first frame shows the page itself. A failed fetch is
@@ -20,7 +18,11 @@ await home.preload().catch(() => undefined);
 // Each page is a chunk of its own, fetched when the page is first shown.
 const pages: DashboardPage[] = [
   { label: 'Home', icon: homeOutline, render: home },
-  { label: 'Bookings', icon: briefcaseOutline, render: placeholder('Bookings') },
+  {
+    label: 'Bookings',
+    icon: briefcaseOutline,
+    render: lazyPage(() => import('./Bookings').then((m) => m.Bookings)),
+  },
   {
     label: 'My Rewards',
     icon: libraryOutline,

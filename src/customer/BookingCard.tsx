@@ -1,0 +1,111 @@
+import { chatbubbleEllipsesOutline, downloadOutline, locationOutline } from 'ionicons/icons';
+import type { GetCustAppointmentData } from '../api/records';
+import { DashedLine } from '../components/DashedLine';
+import { images } from '../components/images';
+import { NetworkPicture } from '../components/NetworkPicture';
+import { capitalizeAllWord, idText } from '../core/format';
+import { IonIcon } from '../core/ionic/layout';
+import {
+  InvoicePdf,
+  openBookingDetails,
+  openProviderChat,
+  openReview,
+  openShopMap,
+  shopMapLink,
+} from './bookingActions';
+import { bookingDayText, moreServicesText } from './bookingLists';
+
+export interface BookingCardProps {
+  appointment: GetCustAppointmentData;
+  /** "MM-dd-yyyy" on the tab, "MM/dd/yyyy" in the full list. */
+  datePattern: string;
+  /** The tab's "Show All" under the card. */
+  onShowAll?: () => void;
+}
+
+function Field({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="qv-card-field">
+      <span className="qv-card-label">{label}</span>
+      <span className="qv-card-value">{value}</span>
+    </div>
+  );
+}
+
+/** One booking: order number, provider, day and times, first service and total, and its links. */
+export function BookingCard({ appointment: a, datePattern, onShowAll }: BookingCardProps) {
+  const services = a.selected_services ?? [];
+  const more = moreServicesText(services.length);
+  const orderNumber = a.order_id == null ? '' : String(a.order_id);
+  const hasMap = shopMapLink(a) !== undefined;
+  return (
+    <>
+      <article className="qv-booking-card" aria-label={`Order ${orderNumber}`}>
+        <div className="qv-card-top">
+          <span className="qv-card-order">{orderNumber}</span>
+          <span className="qv-card-icons">
+            <button
+              type="button"
+              className="qv-icon-button"
+              aria-label="Show on map"
+              disabled={!hasMap}
+              onClick={() => openShopMap(a)}
+            >
+              <IonIcon icon={locationOutline} aria-hidden="true" />
+            </button>
+            <button
+              type="button"
+              className="qv-icon-button"
+              aria-label="Chat with the provider"
+              onClick={() => openProviderChat(a)}
+            >
+              <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
+            </button>
+            <button
+              type="button"
+              className="qv-icon-button"
+              aria-label="Download invoice"
+              onClick={() => void InvoicePdf(idText(a.ap_id))}
+            >
+              <IonIcon icon={downloadOutline} aria-hidden="true" />
+            </button>
+          </span>
+        </div>
+        <div className="qv-card-middle">
+          <NetworkPicture className="qv-card-picture" src={a.short_banner ?? ''} fallback={images.user} />
+          <div className="qv-card-fields">
+            <Field label="Date" value={bookingDayText(a.ap_date, datePattern)} />
+            <Field label="Start Time" value={a.ap_start_time ?? ''} />
+            <Field label="  End Time" value={a.ap_end_time ?? ''} />
+          </div>
+        </div>
+        <p className="qv-card-name">{capitalizeAllWord(a.full_name ?? '')}</p>
+        <DashedLine lineColor="#cccccc" />
+        <p className="qv-card-service">{capitalizeAllWord(services[0]?.serviceName ?? '')}</p>
+        {more ? <p className="qv-card-more">{more}</p> : null}
+        <DashedLine lineColor="#cccccc" />
+        <div className="qv-card-total">
+          <span>Total</span>
+          <span>{a.payment_amt ?? ''}</span>
+        </div>
+        <div className="qv-card-links">
+          <button type="button" className="qv-link-button" onClick={() => openBookingDetails(a)}>
+            View Details
+          </button>
+          {a.ap_status === 'completed' ? (
+            <button type="button" className="qv-link-button" onClick={() => openReview(a)}>
+              {a.is_rated === 1 ? 'Review Already Submitted' : 'Submit Review'}
+            </button>
+          ) : null}
+        </div>
+      </article>
+      {onShowAll ? (
+        <div className="qv-show-all">
+          <button type="button" className="qv-link-button qv-accent" onClick={onShowAll}>
+            Show All
+          </button>
+        </div>
+      ) : null}
+    </>
+  );
+}

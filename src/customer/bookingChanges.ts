@@ -1,0 +1,24 @@
+/**
+ * Changes made to the customer's bookings on any screen, so every screen that
+ * shows them follows: a reschedule or cancellation from the full list reloads
+ * the bookings tab as well, and a saved review redraws every card of it.
+ */
+
+/** `moved`: rescheduled or cancelled (the lists must be fetched again); `rated`: a review was saved. */
+export type BookingChange = 'moved' | 'rated';
+
+type Listener = (change: BookingChange) => void;
+
+const listeners = new Set<Listener>();
+
+export const bookingChanges = {
+  announce(change: BookingChange): void {
+    for (const listener of [...listeners]) listener(change);
+  },
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
