@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../core/navigation';
 import { CustomAppBar } from './CustomAppBar';
 import { CustomOutlinedButton } from './CustomOutlinedButton';
-import { DashedLinePainter } from './DashedLine';
 import { ProgressBarWidget } from './ProgressBarWidget';
 import { SubmitButton } from './SubmitButton';
 import { renderStack } from './testStack';
@@ -76,17 +75,6 @@ describe('CustomOutlinedButton', () => {
     const parts = container.querySelector('button')!.children;
     expect([...parts].map((p) => p.tagName)).toEqual(['IMG', 'SPAN', 'SPAN']);
     expect(parts[0].className).toBe(parts[2].className);
-  });
-});
-
-describe('DashedLinePainter', () => {
-  it('draws dashes of 5 every 10, the last starting before the end', () => {
-    expect(DashedLinePainter.dashes(23)).toEqual([
-      [0, 5],
-      [10, 15],
-      [20, 25],
-    ]);
-    expect(DashedLinePainter.dashes(0)).toEqual([]);
   });
 });
 

@@ -2,9 +2,9 @@ import { chatbubbleEllipsesOutline, downloadOutline, locationOutline } from 'ion
 import type { GetCustAppointmentData } from '../api/records';
 import { DashedLine } from '../components/DashedLine';
 import { images } from '../components/images';
+import { ListIcon } from '../components/ListIcon';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { capitalizeAllWord, idText } from '../core/format';
-import { IonIcon } from '../core/ionic/layout';
 import {
   InvoicePdf,
   openBookingDetails,
@@ -51,7 +51,7 @@ export function BookingCard({ appointment: a, datePattern, onShowAll }: BookingC
               disabled={!hasMap}
               onClick={() => openShopMap(a)}
             >
-              <IonIcon icon={locationOutline} aria-hidden="true" />
+              <ListIcon icon={locationOutline} />
             </button>
             <button
               type="button"
@@ -59,7 +59,7 @@ export function BookingCard({ appointment: a, datePattern, onShowAll }: BookingC
               aria-label="Chat with the provider"
               onClick={() => openProviderChat(a)}
             >
-              <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
+              <ListIcon icon={chatbubbleEllipsesOutline} />
             </button>
             <button
               type="button"
@@ -67,7 +67,7 @@ export function BookingCard({ appointment: a, datePattern, onShowAll }: BookingC
               aria-label="Download invoice"
               onClick={() => void InvoicePdf(idText(a.ap_id))}
             >
-              <IonIcon icon={downloadOutline} aria-hidden="true" />
+              <ListIcon icon={downloadOutline} />
             </button>
           </span>
         </div>
