@@ -169,7 +169,7 @@ test.describe('the customer bookings', () => {
     await topRoute(page).getByRole('region', { name: 'Available slots' }).getByRole('button').last().click();
     await topRoute(page).getByRole('button', { name: 'Cancel Appointment' }).click();
     await confirm(page, 'Cancel Appointment');
-    const status = topRoute(page).locator('.qv-details-status-value').first();
+    const status = topRoute(page).locator('.qv-booking-details-status-value').first();
     await expect(status).toHaveText('CancelledCustomer');
     await expect(
       topRoute(page).getByRole('button', { name: /Update Appointment|Cancel Appointment/ }),

@@ -52,7 +52,7 @@ async function openTab(page: Page): Promise<void> {
     `[...document.querySelectorAll('.qv-bar-item')].find((b) => b.textContent === 'Bookings').click()`,
   );
   await page.waitForFunction(
-    `document.querySelector('section[aria-label="Upcoming"] .qv-booking-card')`,
+    `document.querySelector('section[aria-label="Upcoming"] .qv-booked-card')`,
     undefined,
     {
       timeout: 60_000,
@@ -68,7 +68,7 @@ function showAllAndTime(page: Page): Promise<number> {
     return await new Promise((done) => {
       const check = () => {
         const route = ${TOP};
-        if (route && route.getAttribute('data-route') === 'ShowAllBookings' && route.querySelector('.qv-booking-card')) {
+        if (route && route.getAttribute('data-route') === 'ShowAllBookings' && route.querySelector('.qv-booked-card')) {
           requestAnimationFrame(() => done(performance.now() - start));
         } else requestAnimationFrame(check);
       };
@@ -92,7 +92,7 @@ function scrollThrough(page: Page): Promise<unknown> {
   return page.evaluate(`(async () => {
     const list = ${TOP}.querySelector('.qv-vlist');
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-    const built = () => list.querySelectorAll('.qv-vlist-item').length === list.querySelectorAll('.qv-booking-card').length;
+    const built = () => list.querySelectorAll('.qv-vlist-item').length === list.querySelectorAll('.qv-booked-card').length;
     const settle = async () => {
       await frame();
       await frame();
@@ -104,7 +104,7 @@ function scrollThrough(page: Page): Promise<unknown> {
     }
     list.scrollTop = list.scrollHeight;
     await settle();
-    if (!list.querySelector('[data-key="${LONG - 1}"] .qv-booking-card')) throw new Error('The last booking was never drawn');
+    if (!list.querySelector('[data-key="${LONG - 1}"] .qv-booked-card')) throw new Error('The last booking was never drawn');
     list.scrollTop = 0;
     await settle();
   })()`);

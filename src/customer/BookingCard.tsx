@@ -2,9 +2,9 @@ import { chatbubbleEllipsesOutline, downloadOutline, locationOutline } from 'ion
 import type { GetCustAppointmentData } from '../api/records';
 import { DashedLine } from '../components/DashedLine';
 import { images } from '../components/images';
-import { ListIcon } from '../components/ListIcon';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { capitalizeAllWord, idText } from '../core/format';
+import { SvgIcon } from '../core/ionic/SvgIcon';
 import {
   InvoicePdf,
   openBookingDetails,
@@ -25,9 +25,9 @@ export interface BookingCardProps {
 
 function Field({ label, value }: { label: string; value: string }) {
   return (
-    <div className="qv-card-field">
-      <span className="qv-card-label">{label}</span>
-      <span className="qv-card-value">{value}</span>
+    <div className="qv-booked-field">
+      <span className="qv-booked-label">{label}</span>
+      <span className="qv-booked-value">{value}</span>
     </div>
   );
 }
@@ -40,10 +40,10 @@ export function BookingCard({ appointment: a, datePattern, onShowAll }: BookingC
   const hasMap = shopMapLink(a) !== undefined;
   return (
     <>
-      <article className="qv-booking-card" aria-label={`Order ${orderNumber}`}>
-        <div className="qv-card-top">
-          <span className="qv-card-order">{orderNumber}</span>
-          <span className="qv-card-icons">
+      <article className="qv-booked-card" aria-label={`Order ${orderNumber}`}>
+        <div className="qv-booked-top">
+          <span className="qv-booked-order">{orderNumber}</span>
+          <span className="qv-booked-icons">
             <button
               type="button"
               className="qv-icon-button"
@@ -51,7 +51,7 @@ export function BookingCard({ appointment: a, datePattern, onShowAll }: BookingC
               disabled={!hasMap}
               onClick={() => openShopMap(a)}
             >
-              <ListIcon icon={locationOutline} />
+              <SvgIcon icon={locationOutline} />
             </button>
             <button
               type="button"
@@ -59,7 +59,7 @@ export function BookingCard({ appointment: a, datePattern, onShowAll }: BookingC
               aria-label="Chat with the provider"
               onClick={() => openProviderChat(a)}
             >
-              <ListIcon icon={chatbubbleEllipsesOutline} />
+              <SvgIcon icon={chatbubbleEllipsesOutline} />
             </button>
             <button
               type="button"
@@ -67,28 +67,28 @@ export function BookingCard({ appointment: a, datePattern, onShowAll }: BookingC
               aria-label="Download invoice"
               onClick={() => void InvoicePdf(idText(a.ap_id))}
             >
-              <ListIcon icon={downloadOutline} />
+              <SvgIcon icon={downloadOutline} />
             </button>
           </span>
         </div>
-        <div className="qv-card-middle">
-          <NetworkPicture className="qv-card-picture" src={a.short_banner ?? ''} fallback={images.user} />
-          <div className="qv-card-fields">
+        <div className="qv-booked-middle">
+          <NetworkPicture className="qv-booked-picture" src={a.short_banner ?? ''} fallback={images.user} />
+          <div className="qv-booked-fields">
             <Field label="Date" value={bookingDayText(a.ap_date, datePattern)} />
             <Field label="Start Time" value={a.ap_start_time ?? ''} />
             <Field label="  End Time" value={a.ap_end_time ?? ''} />
           </div>
         </div>
-        <p className="qv-card-name">{capitalizeAllWord(a.full_name ?? '')}</p>
+        <p className="qv-booked-name">{capitalizeAllWord(a.full_name ?? '')}</p>
         <DashedLine lineColor="#cccccc" />
-        <p className="qv-card-service">{capitalizeAllWord(services[0]?.serviceName ?? '')}</p>
-        {more ? <p className="qv-card-more">{more}</p> : null}
+        <p className="qv-booked-service">{capitalizeAllWord(services[0]?.serviceName ?? '')}</p>
+        {more ? <p className="qv-booked-more">{more}</p> : null}
         <DashedLine lineColor="#cccccc" />
-        <div className="qv-card-total">
+        <div className="qv-booked-total">
           <span>Total</span>
           <span>{a.payment_amt ?? ''}</span>
         </div>
-        <div className="qv-card-links">
+        <div className="qv-booked-links">
           <button type="button" className="qv-link-button" onClick={() => openBookingDetails(a)}>
             View Details
           </button>

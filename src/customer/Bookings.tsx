@@ -3,12 +3,12 @@ import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import type { GetCustAppointmentData } from '../api/records';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { NoDataFound } from '../components/NoDataFound';
-import { backendCall, messageText } from '../core/backendCall';
+import { messageText } from '../core/backendCall';
 import { IonContent, IonSpinner } from '../core/ionic/layout';
 import { IonRefresher, IonRefresherContent } from '../core/ionic/refresher';
-import { useLatestReply } from '../core/latestReply';
 import { Memory } from '../core/memory';
 import { navigator } from '../core/navigation';
+import { usePageLoad } from '../core/pageLoad';
 import { replaceStackWith } from '../entryScreens';
 import { BookingCard } from './BookingCard';
 import { bookingChanges } from './bookingChanges';
@@ -44,31 +44,24 @@ function Group({ title, list, empty }: { title: string; list: Appointment[]; emp
 
 /** "Bookings", the customer dashboard's second page: the next and the latest past booking. */
 export function Bookings() {
-  const latest = useLatestReply();
   const [lists, setLists] = useState<Lists>(NONE);
-  const [loading, setLoading] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const getAppointMentData = async () => {
-    const ticket = latest.begin();
-    setLoading(true);
-    const result = await backendCall((api) => api.getBookAppointment({ c_id: Memory.getString('userId') }), {
-      loading: false,
-      refusal: 'none',
-      failureMessage: null,
-    });
-    // Only the newest load's reply is applied, and none after the page is gone.
-    if (!ticket.current()) return;
-    if (result.kind === 'ok') {
-      const all = result.reply.data ?? [];
-      setLists({ all, ...splitBookings(all) });
-    } else if (result.kind === 'refused') {
-      console.log(messageText(result.reply.message));
-    } else {
-      console.log(`bookings: ${result.error instanceof Error ? result.error.message : String(result.error)}`);
-    }
-    setLoading(false);
-  };
+  // Only the newest load's reply is applied, and none after the page is gone.
+  const { loading, load: getAppointMentData } = usePageLoad(
+    (api) => api.getBookAppointment({ c_id: Memory.getString('userId') }),
+    (result) => {
+      if (result.kind === 'ok') {
+        const all = result.reply.data ?? [];
+        setLists({ all, ...splitBookings(all) });
+      } else if (result.kind === 'refused') {
+        console.log(messageText(result.reply.message));
+      } else {
+        const error = result.error;
+        console.log(`bookings: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    },
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, when the page is first shown
   useEffect(() => {
@@ -87,7 +80,7 @@ export function Bookings() {
   let body: ReactNode;
   if (loading) {
     body = (
-      <div className="qv-bookings-loading">
+      <div className="qv-bookings-tab-loading">
         <IonSpinner name="circular" color="primary" aria-label="Loading" />
       </div>
     );

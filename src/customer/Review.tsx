@@ -1,5 +1,5 @@
 import './bookings.css';
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { CustomDivider } from '../components/CustomDivider';
 import { ScrollSelectableRating } from '../components/ScrollSelectableRating';
@@ -25,6 +25,7 @@ export function Review({ apId, spId, onResult }: ReviewProps) {
   const rating = useRef('0');
   const [review, setReview] = useState('');
   const send = useInFlight();
+  const textId = useId();
 
   const giveRatingByCustomer = () =>
     send.run(async () => {
@@ -53,23 +54,25 @@ export function Review({ apId, spId, onResult }: ReviewProps) {
     });
 
   return (
-    <div className="qv-review">
+    <div className="qv-submit-review">
       <CustomAppBar title="Submit Review" scheme="light" />
-      <div className="qv-review-body">
+      <div className="qv-submit-review-body">
         <CustomDivider lineColor="#ff038e" />
-        <p className="qv-review-question">Please write Overall level of satisfaction with your Services</p>
+        <p className="qv-submit-review-question">
+          Please write Overall level of satisfaction with your Services
+        </p>
         <ScrollSelectableRating
           starCount={5}
           onRatingChanged={(stars) => {
             rating.current = String(stars);
           }}
         />
-        <label className="qv-review-caption" htmlFor="qv-review-text">
+        <label className="qv-submit-review-caption" htmlFor={textId}>
           Write Your Review
         </label>
         <textarea
-          id="qv-review-text"
-          className="qv-review-text"
+          id={textId}
+          className="qv-submit-review-text"
           rows={6}
           placeholder="Write your review here"
           value={review}

@@ -224,15 +224,17 @@ export function UpdateCustomerBooking({ appointment, bookedServices }: UpdateCus
     <div className="qv-booking qv-booking-details">
       <CustomAppBar title="Bookings" scheme="light" />
       <div className="qv-booking-body">
-        <header className="qv-details-header">
+        <header className="qv-booking-details-header">
           <NetworkPicture
-            className="qv-details-picture"
+            className="qv-booking-details-picture"
             src={appointment.short_banner ?? ''}
             fallback={images.user}
           />
-          <div className="qv-details-names">
-            <p className="qv-details-business">{capitalizeAllWord(appointment.business_name ?? '')}</p>
-            <p className="qv-details-by">{`By ${capitalizeAllWord(appointment.full_name ?? '')}`}</p>
+          <div className="qv-booking-details-names">
+            <p className="qv-booking-details-business">
+              {capitalizeAllWord(appointment.business_name ?? '')}
+            </p>
+            <p className="qv-booking-details-by">{`By ${capitalizeAllWord(appointment.full_name ?? '')}`}</p>
           </div>
           <button
             type="button"
@@ -244,16 +246,16 @@ export function UpdateCustomerBooking({ appointment, bookedServices }: UpdateCus
           </button>
         </header>
 
-        <div className="qv-details-status">
+        <div className="qv-booking-details-status">
           <span>Booking Status</span>
-          <span className="qv-details-status-value">
+          <span className="qv-booking-details-status-value">
             <span>{capitalizeFirstLetter(appointment.ap_status ?? '')}</span>
-            <span className="qv-details-cancel-by">{cancelledByText(appointment.cancel_by)}</span>
+            <span className="qv-booking-details-cancel-by">{cancelledByText(appointment.cancel_by)}</span>
           </span>
         </div>
-        <div className="qv-details-status">
+        <div className="qv-booking-details-status">
           <span>Payment Status</span>
-          <span className="qv-details-status-value">
+          <span className="qv-booking-details-status-value">
             {appointment.refund_status === 0 ? 'Success' : 'Refunded'}
           </span>
         </div>
@@ -317,7 +319,7 @@ export function UpdateCustomerBooking({ appointment, bookedServices }: UpdateCus
         </section>
 
         {changeable ? (
-          <div className="qv-details-actions">
+          <div className="qv-booking-details-actions">
             <SubmitButton
               label="Update Appointment"
               onPressed={slotHolder.hasSlot && !busy ? () => confirmThen(true, updateBookedAptmt) : undefined}

@@ -9,13 +9,14 @@ import { showImageViewer } from '../../components/ImageViewer';
 import { showPaymentConfirmationDialog } from '../../components/PaymentConfirmationDialog';
 import { ProfileView } from '../../components/ProfileView';
 import { ServiceTile } from '../../components/ServiceTile';
-import { appointmentDurationText, capitalizeFirstLetter } from '../../core/format';
+import { appointmentDurationText, cancelledByText, capitalizeFirstLetter } from '../../core/format';
 import { useInFlight } from '../../core/inFlight';
 import { IonIcon } from '../../core/ionic/layout';
 import { dollarsText, readAmount, toCents } from '../../core/money';
+import { spanMinutes } from '../../core/slotTime';
 import { useTimeSlotManager } from '../../core/timeSlotManager';
 import { announceDetailsAction, type DetailsAction, runAppointmentAction } from './appointmentActions';
-import { appointmentMinutes, cancelledByText, joiningYear } from './bookingRules';
+import { joiningYear } from './bookingRules';
 
 export interface SPUpdateBookingProps {
   appointment: GetAppointmentData;
@@ -39,7 +40,7 @@ function readTotals(appointment: GetAppointmentData) {
     console.log(`transaction_amount is not a number: "${appointment.transaction_amount}"`);
     return { grandTotal: 0, slot: undefined, durationText: '0' };
   }
-  const minutes = appointmentMinutes(appointment.ap_start_time, appointment.ap_end_time);
+  const minutes = spanMinutes(appointment.ap_start_time, appointment.ap_end_time);
   if (minutes === undefined)
     console.log(`times not readable: ${appointment.ap_start_time} – ${appointment.ap_end_time}`);
   const durationText = minutes === undefined ? '0' : appointmentDurationText(minutes);

@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CartServices, GetAppointmentData } from '../../api/records';
 import {
-  appointmentMinutes,
   BOOKING_TABS,
-  cancelledByText,
   decodeCartLines,
   inTab,
   joiningYear,
@@ -108,29 +106,11 @@ describe('service line', () => {
 
 describe('details', () => {
   it.each([
-    ['10:00 am', '11:30 am', 90],
-    ['11:30 am', '12:15 pm', 45],
-    ['12:00 am', '01:00 am', 60],
-    ['11:30 pm', '12:30 am', 60],
-    ['10:00 am', 'later', undefined],
-  ])('%s to %s lasts %s minutes', (start, end, minutes) => {
-    expect(appointmentMinutes(start, end)).toBe(minutes);
-  });
-
-  it.each([
     ['2025-03-14 10:00:00', '2025'],
     ['2024-11-02', '2024'],
     ['14/03/2025', undefined],
   ])('joined %s', (text, year) => {
     expect(joiningYear(text)).toBe(year);
-  });
-
-  it.each([
-    ['customer', 'Customer'],
-    ['Service_provider', 'Service provider'],
-    [null, ''],
-  ])('cancelled by %s', (by, text) => {
-    expect(cancelledByText(by)).toBe(text);
   });
 
   it("names the appointment's own day in its notices", () => {

@@ -1,12 +1,12 @@
 /**
  * The rules of the provider's day: reading each appointment's cart lines, which
- * tab shows which appointment, the card's service line, and the length of an
- * appointment. Pure functions; the screens only call them.
+ * tab shows which appointment, the card's service line. Pure functions; the
+ * screens only call them.
  */
 import { CartServices, type GetAppointmentData } from '../../api/records';
 import { parseDateTime } from '../../core/dateTime';
 import { capitalizeAllWord } from '../../core/format';
-import { minutesBetween, parseTime } from '../../core/slotTime';
+import { parseTime } from '../../core/slotTime';
 
 /** One appointment of a loaded day with its own cart lines (null when they could not be read). */
 export interface BookingEntry {
@@ -97,26 +97,9 @@ export function serviceLineText(services: readonly CartServices[] | null): strin
   return services.length > 1 ? `${shown} +${services.length - 1}` : shown;
 }
 
-/**
- * Minutes from an appointment's start to its end, or undefined when either
- * time is unreadable. An end before the start is on the next day (a slot
- * across midnight), never a negative length.
- */
-export function appointmentMinutes(start: string, end: string): number | undefined {
-  const minutes = minutesBetween(start, end);
-  if (minutes === undefined) return undefined;
-  return minutes < 0 ? minutes + 24 * 60 : minutes;
-}
-
 /** The year a customer joined, from the backend's date or date-time text; undefined when unreadable. */
 export function joiningYear(text: string): string | undefined {
   return parseDateTime(text)?.getFullYear().toString();
-}
-
-/** "Service_provider" reads "Service provider"; absent reads as nothing. */
-export function cancelledByText(cancelBy: string | null | undefined): string {
-  const text = (cancelBy ?? '').replaceAll('_', ' ');
-  return text === '' ? '' : text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 /** The day an appointment's notices name: its own date, or the day it was loaded for when that is unreadable. */
