@@ -8,6 +8,7 @@ import react from '@vitejs/plugin-react';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium';
+import type { BenchRow } from './types';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const CPU_SLOWDOWN = 4;
@@ -86,6 +87,14 @@ export const watchLongTasks = `(() => {
   }).observe({ type: 'longtask', buffered: true });
 })();`;
 
+/** What a browser case's main-thread tasks are held to: none longer. */
+export const LONG_TASK_MS = 50;
+
+/** A row of the longest main-thread task of each run, against the long-task limit. */
+export function longTaskRow(name: string, values: readonly number[]): BenchRow {
+  return { name, unit: 'ms', values, baseline: LONG_TASK_MS, baselineName: 'long-task limit', aim: 1 };
+}
+
 export async function longestTaskSince(page: Page, since: number): Promise<number> {
   return (await page.evaluate(
     `window.__longTasks.filter((t) => t.start >= ${since}).reduce((m, t) => Math.max(m, t.duration), 0)`,
@@ -120,19 +129,26 @@ export const watchFirstScreen = (selector: string) => `(() => {
 
 /**
  * Page-script text of an async function that scrolls an element down to its end
- * in steps of 2,500 px, two frames apart, as a quick reader would.
+ * in steps of 2,500 px, two frames apart, as a quick reader would. With
+ * `drawn`, a page-script expression over `list`, each step also waits (up to
+ * two seconds of frames) until it holds, as a reader waits for what came into view.
  */
-export const scrollDownScript = `async (list) => {
+export const scrollDownUntil = (drawn = 'true') => `async (list) => {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+  const settle = async () => {
+    await frame();
+    await frame();
+    for (let i = 0; i < 120 && !(${drawn}); i++) await frame();
+  };
   for (let y = 0; y < list.scrollHeight - list.clientHeight; y += 2500) {
     list.scrollTop = y;
-    await frame();
-    await frame();
+    await settle();
   }
   list.scrollTop = list.scrollHeight;
-  await frame();
-  await frame();
+  await settle();
 }`;
+
+export const scrollDownScript = scrollDownUntil();
 
 /** Opens a page on a fresh phone and gives the time of the first frame drawn with `ready` in it. */
 export async function timeToShow(

@@ -1,21 +1,8 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { addDays, differenceInCalendarMonths, format, isSunday, parse } from 'date-fns';
-import { expect, test, topRoute } from './fixtures';
+import { expect, openChatList, SIGNED_IN, signedInPage, test, topRoute } from './fixtures';
 
-const AVA = {
-  loginEmail: 'ava.customer@quorvellan.app',
-  user_type: 'customer',
-  userId: '101',
-  firstName: 'Ava',
-  lastName: 'Thompson',
-};
-const LEO = {
-  loginEmail: 'leo.barber@quorvellan.app',
-  user_type: 'service_provider',
-  userId: '201',
-  firstName: 'Leo',
-  lastName: 'Marsh',
-};
+const { AVA, LEO } = SIGNED_IN;
 // Leo's Barber Lounge: 3 % service charge, a $5 squeeze-in fee, 5 % tax.
 const CART = ['Classic Haircut', 'Beard Trim'];
 
@@ -84,26 +71,6 @@ function laterWeekday(): Date {
   let day = addDays(new Date(), 2);
   while (isSunday(day)) day = addDays(day, 1);
   return day;
-}
-
-async function signedInPage(browser: Browser, baseURL: string, memory: Record<string, string>) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-  });
-  await context.addInitScript((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`QuorvellanPrefs.${k}`, v);
-  }, memory);
-  const page = await context.newPage();
-  await page.goto('/');
-  return { page, context };
-}
-
-async function openChatList(page: Page) {
-  await topRoute(page).getByRole('button', { name: 'My Chats' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'RecentChat');
-  return topRoute(page);
 }
 
 test('a customer books two services for a later day, with a voucher, pays by card, and both sides get the notice', async ({

@@ -1,22 +1,9 @@
-import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { addDays, format, parse } from 'date-fns';
 import { setClock } from '../fake-services/backend/state';
-import { expect, test, topRoute } from './fixtures';
+import { expect, openChatList, SIGNED_IN, signedInPage, test, topRoute } from './fixtures';
 
-const AVA = {
-  loginEmail: 'ava.customer@quorvellan.app',
-  user_type: 'customer',
-  userId: '101',
-  firstName: 'Ava',
-  lastName: 'Thompson',
-};
-const LEO = {
-  loginEmail: 'leo.barber@quorvellan.app',
-  user_type: 'service_provider',
-  userId: '201',
-  firstName: 'Leo',
-  lastName: 'Marsh',
-};
+const { AVA, LEO } = SIGNED_IN;
 
 interface Booking {
   ap_id: number;
@@ -84,20 +71,6 @@ async function confirm(page: Page, title: string) {
 async function back(page: Page, to: string) {
   await topRoute(page).getByRole('button', { name: 'Back' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', to);
-}
-
-async function providerPhone(browser: Browser, baseURL: string) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-  });
-  await context.addInitScript((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`QuorvellanPrefs.${k}`, v);
-  }, LEO);
-  const page = await context.newPage();
-  await page.goto('/');
-  return { page, context };
 }
 
 test.describe('the customer bookings', () => {
@@ -181,11 +154,8 @@ test.describe('the customer bookings', () => {
     await expectCardShows(group(page, 'Upcoming'), { ap_date: today, ap_start_time: slot }, 'MM-dd-yyyy');
 
     // The provider is told the day and times the booking held.
-    const leo = await providerPhone(browser, services.url);
-    await topRoute(leo.page).getByRole('button', { name: 'My Chats' }).click();
-    await topRoute(leo.page)
-      .getByRole('button', { name: /QV Admin/ })
-      .click();
+    const leo = await signedInPage(browser, services.url, LEO);
+    await (await openChatList(leo.page)).getByRole('button', { name: /QV Admin/ }).click();
     await expect(
       topRoute(leo.page)
         .getByRole('log', { name: 'Messages' })

@@ -1,4 +1,11 @@
-import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type Browser,
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { type RunningFakeServices, startFakeServices } from '../fake-services/server';
 
 /** The key prefix the device preferences use in a browser. */
@@ -93,6 +100,46 @@ export const DEMO = {
   PROVIDER: { email: 'leo.barber@quorvellan.app', password: 'Provider#2026' },
   ADMIN: { email: 'admin@quorvellan.app', password: 'QvAdmin#2026' },
 };
+
+/** The demo customer and provider as a signed-in phone keeps them in `Memory`. */
+export const SIGNED_IN = {
+  AVA: {
+    loginEmail: 'ava.customer@quorvellan.app',
+    user_type: 'customer',
+    userId: '101',
+    firstName: 'Ava',
+    lastName: 'Thompson',
+  },
+  LEO: {
+    loginEmail: 'leo.barber@quorvellan.app',
+    user_type: 'service_provider',
+    userId: '201',
+    firstName: 'Leo',
+    lastName: 'Marsh',
+  },
+};
+
+/** A second phone: its own browser context, signed in by what is stored in `Memory`. */
+export async function signedInPage(browser: Browser, baseURL: string, memory: Record<string, string>) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+  });
+  await context.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`QuorvellanPrefs.${k}`, v);
+  }, memory);
+  const page = await context.newPage();
+  await page.goto('/');
+  return { page, context };
+}
+
+/** From a dashboard: opens the chat list with its centre button. */
+export async function openChatList(page: Page) {
+  await topRoute(page).getByRole('button', { name: 'My Chats' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'RecentChat');
+  return topRoute(page);
+}
 
 /** On the role chooser: opens the sign-in screen of a role. */
 export async function chooseRole(page: Page, role: 'Customer' | 'Beautician') {

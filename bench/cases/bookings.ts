@@ -5,13 +5,20 @@ import { addDays, format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { type Appointment, state } from '../../fake-services/backend/state';
 import { startFakeServices } from '../../fake-services/server';
-import { buildApp, launchChromium, longestTaskSince, phonePage, watchLongTasks } from '../browser';
+import {
+  buildApp,
+  launchChromium,
+  longestTaskSince,
+  longTaskRow,
+  phonePage,
+  scrollDownUntil,
+  watchLongTasks,
+} from '../browser';
 import { alternate, RUNS } from '../stats';
 import type { BenchCase, BenchRow } from '../types';
 
 const LONG = 1000;
 const SHORT = 10;
-const LONG_TASK_MS = 50;
 
 const longCustomer = { userId: '106', firstName: 'Ethan', lastName: 'Clark' };
 const shortCustomer = { userId: '107', firstName: 'Sophia', lastName: 'Lewis' };
@@ -83,30 +90,16 @@ async function closeList(page: Page): Promise<void> {
 }
 
 /**
- * Scrolls the open list to its end in steps of 2,500 px, each step waiting
- * until every card it drew is built (as a reader's eye would), then back to
- * its start. Only the page's elements are counted, nothing is measured, so
- * the waiting lays nothing out itself.
+ * Scrolls the open list to its end, each step waiting until every card it drew
+ * is built (only elements are counted, so the waiting lays nothing out itself).
  */
 function scrollThrough(page: Page): Promise<unknown> {
+  const built =
+    "list.querySelectorAll('.qv-vlist-item').length === list.querySelectorAll('.qv-booked-card').length";
   return page.evaluate(`(async () => {
     const list = ${TOP}.querySelector('.qv-vlist');
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-    const built = () => list.querySelectorAll('.qv-vlist-item').length === list.querySelectorAll('.qv-booked-card').length;
-    const settle = async () => {
-      await frame();
-      await frame();
-      for (let i = 0; i < 120 && !built(); i++) await frame();
-    };
-    for (let y = 0; y < list.scrollHeight - list.clientHeight; y += 2500) {
-      list.scrollTop = y;
-      await settle();
-    }
-    list.scrollTop = list.scrollHeight;
-    await settle();
+    await (${scrollDownUntil(built)})(list);
     if (!list.querySelector('[data-key="${LONG - 1}"] .qv-booked-card')) throw new Error('The last booking was never drawn');
-    list.scrollTop = 0;
-    await settle();
   })()`);
 }
 
@@ -160,14 +153,7 @@ const bookings: BenchCase = async () => {
         baselineName: `"Show All" of ${SHORT} bookings`,
         aim: 1.5,
       },
-      {
-        name: `${name}: longest main-thread task, opening and scrolling end to end`,
-        unit: 'ms',
-        values: longest,
-        baseline: LONG_TASK_MS,
-        baselineName: 'long-task limit',
-        aim: 1,
-      },
+      longTaskRow(`${name}: longest main-thread task, opening and scrolling end to end`, longest),
     ];
     return rows;
   } finally {

@@ -12,6 +12,7 @@ import {
   buildFixture,
   launchChromium,
   longestTaskSince,
+  longTaskRow,
   type PhonePage,
   phonePage,
   ROOT,
@@ -23,7 +24,6 @@ import type { BenchCase, BenchRow } from '../types';
 
 const FIXTURE_DIR = join(ROOT, 'bench/dist/fixture');
 const RESULTS = 500;
-const LONG_TASK_MS = 50;
 
 // A customer stored on the device, with a stored position, as after an earlier start.
 const ava = {
@@ -147,14 +147,7 @@ const customerDiscovery: BenchCase = async (): Promise<BenchRow[]> => {
         baselineName: 'one-screen Ionic React page',
         aim: 2,
       },
-      {
-        name: `search of ${RESULTS} results drawn, filtered, scrolled: longest main-thread task`,
-        unit: 'ms',
-        values: search,
-        baseline: LONG_TASK_MS,
-        baselineName: 'long-task limit',
-        aim: 1,
-      },
+      longTaskRow(`search of ${RESULTS} results drawn, filtered, scrolled: longest main-thread task`, search),
     ];
   } finally {
     await browser.close();

@@ -14,6 +14,7 @@ import {
   buildApp,
   launchChromium,
   longestTaskSince,
+  longTaskRow,
   phonePage,
   scrollDownScript,
   watchLongTasks,
@@ -23,7 +24,6 @@ import type { BenchCase, BenchRow } from '../types';
 
 const LONG = 1000;
 const SHORT = 10;
-const LONG_TASK_MS = 50;
 
 const provider = (userId: string, email: string) => ({
   userId,
@@ -214,22 +214,11 @@ const earnings: BenchCase = async () => {
         baselineName: `${SHORT} rows`,
         aim: 1.5,
       },
-      {
-        name: `${long}: longest main-thread task, opening and scrolling end to end`,
-        unit: 'ms',
-        values: longest,
-        baseline: LONG_TASK_MS,
-        baselineName: 'long-task limit',
-        aim: 1,
-      },
-      {
-        name: 'revenue page: longest main-thread task from its reply until drawn',
-        unit: 'ms',
-        values: revenue.map((r) => r.longestMs),
-        baseline: LONG_TASK_MS,
-        baselineName: 'long-task limit',
-        aim: 1,
-      },
+      longTaskRow(`${long}: longest main-thread task, opening and scrolling end to end`, longest),
+      longTaskRow(
+        'revenue page: longest main-thread task from its reply until drawn',
+        revenue.map((r) => r.longestMs),
+      ),
       {
         name: 'Chart.js loaded by the first screen and the dashboard (gzip)',
         unit: 'KB',

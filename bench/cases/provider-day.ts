@@ -5,13 +5,19 @@ import { addDays, format, startOfWeek } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { type Appointment, state } from '../../fake-services/backend/state';
 import { startFakeServices } from '../../fake-services/server';
-import { buildApp, launchChromium, longestTaskSince, phonePage, watchLongTasks } from '../browser';
+import {
+  buildApp,
+  launchChromium,
+  longestTaskSince,
+  longTaskRow,
+  phonePage,
+  watchLongTasks,
+} from '../browser';
 import { alternate, RUNS } from '../stats';
 import type { BenchCase, BenchRow } from '../types';
 
 const BUSY = 100;
 const QUIET = 5;
-const LONG_TASK_MS = 50;
 const PROVIDER = 201;
 
 const leo = {
@@ -129,14 +135,10 @@ const providerDay: BenchCase = async () => {
         baselineName: `day of ${QUIET} appointments`,
         aim: 2,
       },
-      {
-        name: `provider day of ${BUSY} appointments: longest main-thread task, tap to every tab drawn`,
-        unit: 'ms',
-        values: longest,
-        baseline: LONG_TASK_MS,
-        baselineName: 'long-task limit',
-        aim: 1,
-      },
+      longTaskRow(
+        `provider day of ${BUSY} appointments: longest main-thread task, tap to every tab drawn`,
+        longest,
+      ),
     ];
     return rows;
   } finally {
