@@ -32,6 +32,23 @@ function Field({ label, value }: { label: string; value: string }) {
   );
 }
 
+export interface BookingIconButtonProps {
+  label: string;
+  /** An ionicons icon. */
+  icon: string;
+  onClick: () => void;
+  disabled?: boolean;
+}
+
+/** A round icon button of a booking's card or details, in the accent colour. */
+export function BookingIconButton({ label, icon, onClick, disabled }: BookingIconButtonProps) {
+  return (
+    <button type="button" className="qv-booked-icon" aria-label={label} disabled={disabled} onClick={onClick}>
+      <SvgIcon icon={icon} />
+    </button>
+  );
+}
+
 /** One booking: order number, provider, day and times, first service and total, and its links. */
 export function BookingCard({ appointment: a, datePattern, onShowAll }: BookingCardProps) {
   const services = a.selected_services ?? [];
@@ -44,31 +61,22 @@ export function BookingCard({ appointment: a, datePattern, onShowAll }: BookingC
         <div className="qv-booked-top">
           <span className="qv-booked-order">{orderNumber}</span>
           <span className="qv-booked-icons">
-            <button
-              type="button"
-              className="qv-icon-button"
-              aria-label="Show on map"
+            <BookingIconButton
+              label="Show on map"
+              icon={locationOutline}
               disabled={!hasMap}
               onClick={() => openShopMap(a)}
-            >
-              <SvgIcon icon={locationOutline} />
-            </button>
-            <button
-              type="button"
-              className="qv-icon-button"
-              aria-label="Chat with the provider"
+            />
+            <BookingIconButton
+              label="Chat with the provider"
+              icon={chatbubbleEllipsesOutline}
               onClick={() => openProviderChat(a)}
-            >
-              <SvgIcon icon={chatbubbleEllipsesOutline} />
-            </button>
-            <button
-              type="button"
-              className="qv-icon-button"
-              aria-label="Download invoice"
+            />
+            <BookingIconButton
+              label="Download invoice"
+              icon={downloadOutline}
               onClick={() => void InvoicePdf(idText(a.ap_id))}
-            >
-              <SvgIcon icon={downloadOutline} />
-            </button>
+            />
           </span>
         </div>
         <div className="qv-booked-middle">

@@ -3,14 +3,15 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GetCustAppointmentData } from '../api/records';
 import { deferred, scriptBackend } from '../api/testBackend';
+import { renderStack } from '../components/testStack';
 import { Memory } from '../core/memory';
-import { NavigatorHost, navigator } from '../core/navigation';
+import { navigator } from '../core/navigation';
 import { replaceDocStore } from '../platform/docStore';
 import { MemoryDocStore } from '../platform/docStore.memory';
 import { MemoryStorage } from '../platform/preferences';
 import { Bookings } from './Bookings';
+import { openBookingDetails } from './bookingActions';
 import { bookingChanges } from './bookingChanges';
-import { UpdateCustomerBooking } from './UpdateCustomerBooking';
 
 let nextId = 1;
 function makeAppointment(fields: Partial<GetCustAppointmentData> = {}): GetCustAppointmentData {
@@ -51,8 +52,7 @@ beforeEach(async () => {
     secret: new MemoryStorage(),
   });
   replaceDocStore(new MemoryDocStore());
-  act(() => void navigator.replaceAll(<p>home</p>, { name: 'home' }));
-  render(<NavigatorHost />);
+  renderStack();
 });
 afterEach(() => {
   act(() => void navigator.replaceAll(<p />));
@@ -100,23 +100,16 @@ describe('Bookings', () => {
 });
 
 describe('UpdateCustomerBooking', () => {
-  const open = (appointment: GetCustAppointmentData) =>
-    act(
-      () =>
-        void navigator.push(
-          <UpdateCustomerBooking
-            appointment={appointment}
-            bookedServices={appointment.selected_services ?? []}
-          />,
-          { name: 'UpdateCustomerBooking' },
-        ),
-    );
+  const open = async (appointment: GetCustAppointmentData) => {
+    act(() => openBookingDetails(appointment));
+    await screen.findByRole('heading', { name: 'Bookings' });
+  };
 
   it.each([['completed'], ['started'], ['cancelled']])(
     'a %s booking shows no calendar and no buttons',
     async (status) => {
       backend = scriptBackend({});
-      open(makeAppointment({ ap_status: status, refund_status: 1, cancel_by: 'Service_provider' }));
+      await open(makeAppointment({ ap_status: status, refund_status: 1, cancel_by: 'Service_provider' }));
       fireEvent.click(screen.getByRole('button', { name: 'Select a date' }));
       expect(document.querySelector('ion-datetime')).toBeNull();
       expect(screen.queryByRole('button', { name: 'Update Appointment' })).toBeNull();
@@ -134,7 +127,7 @@ describe('UpdateCustomerBooking', () => {
       ap_end_time: '12:30 AM',
       squeezein_fee: '0',
     });
-    open(booking);
+    await open(booking);
     expect(screen.getByText('1 hours and 30 minutes')).toBeTruthy();
     expect(screen.queryByText('SQUEEZE IN')).toBeNull();
 

@@ -39,6 +39,7 @@ import { useOptionalRoute } from '../core/navigation';
 import { slotEnd } from '../core/slotTime';
 import { useTimeSlotManager } from '../core/timeSlotManager';
 import { Utils } from '../core/utils';
+import { BookingIconButton } from './BookingCard';
 import { openProviderChat } from './bookingActions';
 import { bookingChanges } from './bookingChanges';
 import { appointmentMinutes, isChangeable } from './bookingLists';
@@ -236,14 +237,11 @@ export function UpdateCustomerBooking({ appointment, bookedServices }: UpdateCus
             </p>
             <p className="qv-booking-details-by">{`By ${capitalizeAllWord(appointment.full_name ?? '')}`}</p>
           </div>
-          <button
-            type="button"
-            className="qv-icon-button"
-            aria-label="Chat with the provider"
+          <BookingIconButton
+            label="Chat with the provider"
+            icon={chatbubbleEllipsesOutline}
             onClick={() => openProviderChat(appointment)}
-          >
-            <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
-          </button>
+          />
         </header>
 
         <div className="qv-booking-details-status">
