@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GetCustAppointmentData } from '../api/records';
 import { deferred, scriptBackend } from '../api/testBackend';
 import { renderStack } from '../components/testStack';
@@ -100,6 +100,9 @@ describe('Bookings', () => {
 });
 
 describe('UpdateCustomerBooking', () => {
+  // The screen's code loads on the way in; here it is loaded once, before the clock of any test runs.
+  beforeAll(() => import('./UpdateCustomerBooking'));
+
   const open = async (appointment: GetCustAppointmentData) => {
     act(() => openBookingDetails(appointment));
     await screen.findByRole('heading', { name: 'Bookings' });
