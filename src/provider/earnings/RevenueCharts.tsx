@@ -225,7 +225,8 @@ export function RingChart({
       animation: changed ? ANIMATION : false,
       events: [],
       radius: HOLE + SECTION,
-      cutout: HOLE,
+      // A share of the outer radius: a cutout in pixels is read against the whole canvas instead.
+      cutout: `${(100 * HOLE) / (HOLE + SECTION)}%`,
       plugins: { qvRingTitles: { sections: sections ?? [] } } as ChartOptions<'doughnut'>['plugins'],
     }),
     [sections, changed],
