@@ -1,18 +1,9 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../api/testBackend';
 import { InFlight, useInFlight } from './inFlight';
 import { LatestReply } from './latestReply';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('LatestReply', () => {
   it('applies only the newest load, whatever order the replies come in', async () => {
