@@ -168,3 +168,25 @@ export async function timeToShow(
   await phone.close();
   return ms;
 }
+
+/**
+ * The built app and the one-screen fixture page (bench/fixture), each served by
+ * its own stand-in, and one browser; all closed when `run` ends.
+ */
+export async function withAppAndFixture<T>(
+  run: (urls: { app: string; fixture: string }, browser: Browser) => Promise<T>,
+): Promise<T> {
+  const fixtureDir = join(ROOT, 'bench/dist/fixture');
+  const appDir = await buildApp();
+  await buildFixture(join(ROOT, 'bench/fixture'), fixtureDir);
+  const { startFakeServices } = await import('../fake-services/server');
+  const app = await startFakeServices({ port: 0, staticDir: appDir, log: () => {} });
+  const fixture = await startFakeServices({ port: 0, staticDir: fixtureDir, services: [], log: () => {} });
+  const browser = await launchChromium();
+  try {
+    return await run({ app: `${app.url}/`, fixture: `${fixture.url}/` }, browser);
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), fixture.close()]);
+  }
+}

@@ -1,15 +1,7 @@
-// The booking screen: from the tap that opens it (the provider's "Book
-// Beautician") to a frame with the day's free slot chips, the screen's code
-// loaded on the way, against the first screen of the one-screen Ionic React
-// page (bench/fixture) shown from nothing.
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { startFakeServices } from '../../fake-services/server';
-import { buildApp, buildFixture, launchChromium, phonePage, ROOT, timeToShow } from '../browser';
+import { phonePage, timeToShow, withAppAndFixture } from '../browser';
 import { alternate } from '../stats';
 import type { BenchCase, BenchRow } from '../types';
-
-const FIXTURE_DIR = join(ROOT, 'bench/dist/fixture');
 
 const ava = {
   userId: '101',
@@ -66,15 +58,10 @@ async function bookingRun(browser: Browser, url: string): Promise<number> {
 }
 
 const booking: BenchCase = async (): Promise<BenchRow[]> => {
-  const appDir = await buildApp();
-  await buildFixture(join(ROOT, 'bench/fixture'), FIXTURE_DIR);
-  const app = await startFakeServices({ port: 0, staticDir: appDir, log: () => {} });
-  const fixture = await startFakeServices({ port: 0, staticDir: FIXTURE_DIR, services: [], log: () => {} });
-  const browser = await launchChromium();
-  try {
+  return withAppAndFixture(async (urls, browser) => {
     const runs = await alternate({
-      booking: () => bookingRun(browser, `${app.url}/`),
-      fixture: () => timeToShow(browser, `${fixture.url}/`, '[data-first-screen]'),
+      booking: () => bookingRun(browser, urls.app),
+      fixture: () => timeToShow(browser, urls.fixture, '[data-first-screen]'),
     });
     return [
       {
@@ -86,10 +73,7 @@ const booking: BenchCase = async (): Promise<BenchRow[]> => {
         aim: 1.5,
       },
     ];
-  } finally {
-    await browser.close();
-    await Promise.all([app.close(), fixture.close()]);
-  }
+  });
 };
 
 export default booking;

@@ -1,28 +1,16 @@
-// The customer's home and search, in Chromium at a phone viewport with the CPU
-// slowed down four times:
-// - a signed-in customer's start until the home's sections are drawn, against
-//   the first screen of the one-screen Ionic React page (bench/fixture);
-// - a search answered with 500 results: drawn, filtered and reset, then
-//   scrolled through a screen at a time and back, against the 50 ms long-task limit.
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { startFakeServices } from '../../fake-services/server';
 import {
-  buildApp,
-  buildFixture,
-  launchChromium,
   longestTaskSince,
   longTaskRow,
   type PhonePage,
   phonePage,
-  ROOT,
   timeToShow,
   watchLongTasks,
+  withAppAndFixture,
 } from '../browser';
 import { alternate, RUNS } from '../stats';
 import type { BenchCase, BenchRow } from '../types';
 
-const FIXTURE_DIR = join(ROOT, 'bench/dist/fixture');
 const RESULTS = 500;
 
 // A customer stored on the device, with a stored position, as after an earlier start.
@@ -125,19 +113,14 @@ async function searchRun(browser: Browser, url: string): Promise<number> {
 }
 
 const customerDiscovery: BenchCase = async (): Promise<BenchRow[]> => {
-  const appDir = await buildApp();
-  await buildFixture(join(ROOT, 'bench/fixture'), FIXTURE_DIR);
-  const app = await startFakeServices({ port: 0, staticDir: appDir, log: () => {} });
-  const fixture = await startFakeServices({ port: 0, staticDir: FIXTURE_DIR, services: [], log: () => {} });
-  const browser = await launchChromium();
-  try {
+  return withAppAndFixture(async (urls, browser) => {
     const runs = await alternate({
-      home: () => timeToShow(browser, `${app.url}/`, HOME_READY, { memory: ava, prepare: allowLocation }),
-      fixture: () => timeToShow(browser, `${fixture.url}/`, '[data-first-screen]'),
+      home: () => timeToShow(browser, urls.app, HOME_READY, { memory: ava, prepare: allowLocation }),
+      fixture: () => timeToShow(browser, urls.fixture, '[data-first-screen]'),
     });
     const search: number[] = [];
     if (!process.env.BENCH_HOME_ONLY)
-      for (let i = 0; i < RUNS; i++) search.push(await searchRun(browser, `${app.url}/`));
+      for (let i = 0; i < RUNS; i++) search.push(await searchRun(browser, urls.app));
     return [
       {
         name: "stored customer's start to the home's sections drawn",
@@ -149,10 +132,7 @@ const customerDiscovery: BenchCase = async (): Promise<BenchRow[]> => {
       },
       longTaskRow(`search of ${RESULTS} results drawn, filtered, scrolled: longest main-thread task`, search),
     ];
-  } finally {
-    await browser.close();
-    await Promise.all([app.close(), fixture.close()]);
-  }
+  });
 };
 
 export default customerDiscovery;
