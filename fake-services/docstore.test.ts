@@ -163,6 +163,48 @@ describe('refused requests', () => {
   });
 });
 
+describe('document store: pages of a long chat', () => {
+  const messages = ['chats', '12-9', 'message'];
+  const seed = async (count: number) => {
+    for (let i = 0; i < count; i++)
+      await post('set', { path: [...messages, `m${i}`], data: { timestamp: String(1000 + i) } });
+  };
+  const listIds = async (query: unknown) => {
+    const res = await post('list', { query });
+    return ((await res.json()).docs as Array<{ id: string }>).map((d) => d.id);
+  };
+
+  it('lists a page before a place; refuses a query Firestore would refuse', async () => {
+    await seed(6);
+    const page = { collection: messages, orderBy: 'timestamp', limitToLast: 2 };
+    expect(await listIds(page)).toEqual(['m4', 'm5']);
+    expect(await listIds({ ...page, endBefore: { value: '1004', id: 'm4' } })).toEqual(['m2', 'm3']);
+    expect((await post('list', { query: { collection: messages, limitToLast: 2 } })).status).toBe(400);
+    expect((await post('list', { query: { ...page, limitToLast: -1 } })).status).toBe(400);
+  });
+
+  it('streams the newest documents only: one that comes in pushes the oldest out', async () => {
+    await seed(5);
+    const q = encodeURIComponent(
+      JSON.stringify({ collection: messages, orderBy: 'timestamp', limitToLast: 3 }),
+    );
+    const stream = await openEvents(`${server.url}/__docstore/listen?q=${q}`);
+    const first = await stream.waitFor(3);
+    expect((first[1].data as Array<{ id: string }>).map((d) => d.id)).toEqual(['m2', 'm3', 'm4']);
+    await post('set', { path: [...messages, 'm5'], data: { timestamp: '1005' } });
+    // An older document changing outside the window sends nothing.
+    await post('set', { path: [...messages, 'm0'], data: { timestamp: '1000', text: 'edited' } });
+    await post('set', { path: [...messages, 'm4'], data: { timestamp: '1004', text: 'edited' } });
+    const all = await stream.waitFor(6);
+    expect(all.slice(3).map((e) => [e.event, (e.data as { id: string }).id])).toEqual([
+      ['remove', 'm2'],
+      ['upsert', 'm5'],
+      ['upsert', 'm4'],
+    ]);
+    stream.close();
+  });
+});
+
 describe('push service', () => {
   const send = (body: unknown, key = 'key=fake-push-server-key') =>
     fetch(`${server.url}/fcm/send`, {

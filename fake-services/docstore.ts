@@ -4,11 +4,14 @@ import type { ServerResponse } from 'node:http';
 import {
   checkCollectionPath,
   checkDocPath,
+  checkQuery,
   type DocData,
   DocNotFoundError,
   type DocQuery,
   InvalidFieldError,
   InvalidPathError,
+  InvalidQueryError,
+  type QueryCursor,
 } from '../src/platform/docStore';
 import { MemoryDocStore, matchesQuery } from '../src/platform/docStore.memory';
 import { HttpError, json, jsonBody, parseJson, type Reply } from './http';
@@ -20,6 +23,8 @@ export const docstoreEngine = new MemoryDocStore();
 const CHUNK = 500;
 
 const COMMA = Buffer.from(',');
+const LIST_START = Buffer.from('{"docs":[');
+const LIST_CLOSE = Buffer.from(']}');
 const LIST_END = Buffer.from(']\n\n');
 
 // Every write stores a new data object, so a cached text can never be stale.
@@ -33,6 +38,11 @@ function docJson(id: string, data: DocData): Buffer {
   return json;
 }
 const PING_MS = 15_000;
+
+/** JSON texts with commas between them. */
+function joined(elements: readonly Buffer[]): Buffer[] {
+  return elements.flatMap((e, i) => (i > 0 ? [COMMA, e] : [e]));
+}
 
 export interface EventStream {
   send(event: string, data: unknown): void;
@@ -62,13 +72,7 @@ export function eventStream(ready: (stream: EventStream) => void): Reply {
         },
         sendList: (event, elements) => {
           if (res.writableEnded) return;
-          const parts: Buffer[] = [Buffer.from(`event: ${event}\ndata: [`)];
-          elements.forEach((e, i) => {
-            if (i > 0) parts.push(COMMA);
-            parts.push(e);
-          });
-          parts.push(LIST_END);
-          res.write(Buffer.concat(parts));
+          res.write(Buffer.concat([Buffer.from(`event: ${event}\ndata: [`), ...joined(elements), LIST_END]));
         },
         onClose: (fn) => closers.push(fn),
       });
@@ -106,7 +110,11 @@ function write<T>(task: () => T): T {
 }
 
 function parseQuery(text: string | null): DocQuery {
-  const q = map(parseJson(text ?? '', '`q`'), 'q');
+  return toQuery(parseJson(text ?? '', '`q`'));
+}
+
+function toQuery(raw: unknown): DocQuery {
+  const q = map(raw, 'q');
   const query: DocQuery = { collection: path(q.collection, 'collection') };
   if (q.arrayContains !== undefined) {
     const ac = map(q.arrayContains, 'arrayContains');
@@ -119,7 +127,43 @@ function parseQuery(text: string | null): DocQuery {
     if (typeof q.orderBy !== 'string') throw new HttpError(400, '`orderBy` must be a text');
     query.orderBy = q.orderBy;
   }
-  return query;
+  for (const name of ['startAfter', 'endBefore'] as const) {
+    if (q[name] === undefined) continue;
+    const cursor = map(q[name], name);
+    query[name] = { value: cursor.value as QueryCursor['value'], id: cursor.id as string };
+  }
+  if (q.limitToLast !== undefined) query.limitToLast = q.limitToLast as number;
+  try {
+    return checkQuery(query);
+  } catch (error) {
+    if (error instanceof InvalidQueryError) throw new HttpError(400, error.message);
+    throw error;
+  }
+}
+
+/** Sends a live query's changes one document at a time. */
+function streamChanges(stream: EventStream, query: DocQuery): () => void {
+  if (query.limitToLast === undefined) {
+    return docstoreEngine.onCollectionChange(query.collection, (id, before, after) => {
+      const was = before !== undefined && matchesQuery(query, id, before);
+      const is = after !== undefined && matchesQuery(query, id, after);
+      if (is) stream.send('upsert', { id, data: after });
+      else if (was) stream.send('remove', { id });
+    });
+  }
+  // A limited result slides: a document that comes in can push another out, so
+  // each change is sent as the difference between the result before and after it.
+  let shown = new Map(docstoreEngine.peek(query).map((d) => [d.id, d.data]));
+  return docstoreEngine.onCollectionChange(query.collection, (id, before, after) => {
+    const relevant =
+      (before !== undefined && matchesQuery(query, id, before)) ||
+      (after !== undefined && matchesQuery(query, id, after));
+    if (!relevant) return;
+    const next = new Map(docstoreEngine.peek(query).map((d) => [d.id, d.data]));
+    for (const old of shown.keys()) if (!next.has(old)) stream.send('remove', { id: old });
+    for (const [doc, data] of next) if (shown.get(doc) !== data) stream.send('upsert', { id: doc, data });
+    shown = next;
+  });
 }
 
 export const docstore: FakeService = {
@@ -152,6 +196,14 @@ export const docstore: FakeService = {
       }
       return json({ ok: true });
     });
+    router.post('/__docstore/list', (req) => {
+      const docs = docstoreEngine.peek(toQuery(jsonBody(req).query));
+      const elements = docs.map((d) => docJson(d.id, d.data));
+      return {
+        body: Buffer.concat([LIST_START, ...joined(elements), LIST_CLOSE]),
+        contentType: 'application/json; charset=utf-8',
+      };
+    });
     router.get('/__docstore/listen', (req) => {
       const query = parseQuery(req.query.get('q'));
       return eventStream((stream) => {
@@ -164,13 +216,7 @@ export const docstore: FakeService = {
           );
         }
         stream.send('ready', {});
-        const stop = docstoreEngine.onCollectionChange(query.collection, (id, before, after) => {
-          const was = before !== undefined && matchesQuery(query, before);
-          const is = after !== undefined && matchesQuery(query, after);
-          if (is) stream.send('upsert', { id, data: after });
-          else if (was) stream.send('remove', { id });
-        });
-        stream.onClose(stop);
+        stream.onClose(streamChanges(stream, query));
       });
     });
   },

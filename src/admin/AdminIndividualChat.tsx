@@ -45,7 +45,7 @@ export function AdminIndividualChat() {
         titleClassName="qv-admin-chat-title"
         avatarBackground="#FFE6F4"
       />
-      <ChatMessages messages={shown} renderItem={renderItem} scrollController={controller.scrollController} />
+      <ChatMessages messages={shown} renderItem={renderItem} controller={controller} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useRef } from 'react';
 import { VirtualList } from '../components/VirtualList';
 import { IonIcon } from '../core/ionic/layout';
 import { Avatar } from './ChatPictures';
-import type { ScrollController } from './inputState';
+import type { IndividualChatController } from './IndividualChatController';
 import { estimateBubbleHeight } from './MessageBubble';
 import { capitalizeFirstLetter } from './names';
 import type { Message, UserModel } from './records';
@@ -39,16 +39,21 @@ export function ChatHeader({
   );
 }
 
-/** A chat's messages, windowed so long chats stay fast. */
+/**
+ * A chat's messages, windowed so long chats stay fast. It opens at the newest
+ * message; scrolling up towards the oldest loaded one asks for older ones.
+ */
 export function ChatMessages({
   messages,
   renderItem,
-  scrollController,
+  controller,
 }: {
   messages: readonly Message[];
   renderItem: (message: Message) => ReactNode;
-  scrollController: ScrollController;
+  controller: IndividualChatController;
 }) {
+  const { scrollController } = controller;
+  const onNearStart = useCallback(() => void controller.loadOlderMessages(), [controller]);
   const attached = useRef<HTMLElement | null>(null);
   const scrollerRef = useCallback(
     (element: HTMLElement | null) => {
@@ -65,6 +70,8 @@ export function ChatMessages({
       estimate={estimateBubbleHeight}
       renderItem={renderItem}
       scrollerRef={scrollerRef}
+      openAt="end"
+      onNearStart={onNearStart}
       role="log"
       className="qv-chat-messages"
       label="Messages"

@@ -55,13 +55,13 @@ describe('the chat screen', () => {
     expect(controller.isPageOpen).toBe(true);
   });
 
-  it('draws only the messages near the visible part of a long chat', async () => {
+  it('opens a long chat at its newest message and draws only those near the visible part', async () => {
     render(<IndividualChat />);
     await seed(5000);
     const drawn = document.querySelectorAll('.qv-bubble').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(60);
-    expect(screen.getByText('message 0')).toBeTruthy();
+    expect(screen.getByText('message 4999')).toBeTruthy();
   });
 
   it('sends only with text, and a tap on my own bubble quotes it in the next message', async () => {

@@ -19,8 +19,10 @@ export const chatSchemeClass = () =>
   Memory.getString('user_type') === 'customer' ? 'qv-chat--light' : 'qv-chat--dark';
 
 /** The messages a viewer sees: those not deleted for that viewer. */
-export function visibleMessages(messages: readonly Message[], viewerId: string): Message[] {
-  return messages.filter((m) => !(m.deletemessageuser ?? []).includes(viewerId));
+export function visibleMessages(messages: readonly Message[], viewerId: string): readonly Message[] {
+  const hidden = (m: Message) => (m.deletemessageuser ?? []).includes(viewerId);
+  // Most chats hide nothing: the list is then taken as it is.
+  return messages.some(hidden) ? messages.filter((m) => !hidden(m)) : messages;
 }
 
 function AttachSheet({ controller }: { controller: IndividualChatController }) {
@@ -164,11 +166,7 @@ export function IndividualChat() {
     <div className={`qv-chat ${chatSchemeClass()}`}>
       <div className="qv-chat-view" hidden={previewing}>
         <ChatHeader peer={peer} onBack={() => route?.pop()} />
-        <ChatMessages
-          messages={shown}
-          renderItem={renderItem}
-          scrollController={controller.scrollController}
-        />
+        <ChatMessages messages={shown} renderItem={renderItem} controller={controller} />
         <MessageInput controller={controller} />
       </div>
       {previewing && <PicturePreview controller={controller} />}

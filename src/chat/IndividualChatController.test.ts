@@ -4,7 +4,7 @@ import type { DocData } from '../platform/docStore';
 import { settings } from '../settings';
 import { readPushToken, writePushToken } from './chatStore';
 import { type ChatKit, chatKit } from './chatTestKit';
-import { IndividualChatController } from './IndividualChatController';
+import { IndividualChatController, LIVE_MESSAGES, OLDER_PAGE } from './IndividualChatController';
 import { chatIdOf } from './ids';
 import { openChatSequence } from './openChatSequence';
 import { emptyMessage, type UserModel } from './records';
@@ -276,6 +276,66 @@ describe('the live message list', () => {
     await kit.settle();
     expect(c.messages.map((m) => m.text)).toEqual(['early', 'middle', 'late']);
     expect(c.messages[0].deletemessageuser).toEqual([]);
+  });
+});
+
+describe('a long chat', () => {
+  const base = { sender_id: '9', message_type: 'text', replymessageData: {} };
+  const put = (i: number) =>
+    kit.store.setNow(['chats', '12-9', 'message', `m${String(i).padStart(4, '0')}`], {
+      ...base,
+      text: `n${i}`,
+      timestamp: String(1_700_000_000_000 + i),
+    });
+  const texts = (c: IndividualChatController) => c.messages.map((m) => m.text);
+  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `n${from + i}`);
+
+  it('watches the newest messages and loads older pages up to the first, each message once', async () => {
+    const total = LIVE_MESSAGES + 2 * OLDER_PAGE + 10;
+    for (let i = 0; i < total; i++) put(i);
+    const list = vi.spyOn(kit.store, 'list');
+    const c = new IndividualChatController();
+    openChatSequence(c, bo);
+    await kit.settle();
+    expect(texts(c)).toEqual(range(total - LIVE_MESSAGES, total));
+    await c.loadOlderMessages();
+    expect(texts(c)).toEqual(range(total - LIVE_MESSAGES - OLDER_PAGE, total));
+    await Promise.all([c.loadOlderMessages(), c.loadOlderMessages()]);
+    await c.loadOlderMessages();
+    expect(texts(c)).toEqual(range(0, total));
+    await c.loadOlderMessages();
+    expect(list).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps messages the newest ones push out of the live window, and reads a burst larger than it', async () => {
+    for (let i = 0; i < 60; i++) put(i);
+    const c = new IndividualChatController();
+    openChatSequence(c, bo);
+    await kit.settle();
+    put(60);
+    await kit.settle();
+    expect(texts(c)).toEqual(range(10, 61));
+    for (let i = 61; i < 200; i++) put(i);
+    await kit.settle();
+    expect(texts(c)).toEqual(range(10, 200));
+  });
+
+  it('asks for nothing older when the whole chat fits the live window, and drops a page for a closed chat', async () => {
+    for (let i = 0; i < 80; i++) put(i);
+    const list = vi.spyOn(kit.store, 'list');
+    const c = new IndividualChatController();
+    openChatSequence(c, { id: '31', firstName: 'Cy' });
+    await kit.settle();
+    await c.loadOlderMessages();
+    expect(list).not.toHaveBeenCalled();
+
+    openChatSequence(c, bo);
+    await kit.settle();
+    const late = c.loadOlderMessages();
+    openChatSequence(c, { id: '31', firstName: 'Cy' });
+    await late;
+    await kit.settle();
+    expect(c.messages).toEqual([]);
   });
 });
 

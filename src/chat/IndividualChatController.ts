@@ -7,7 +7,14 @@ import { format } from 'date-fns';
 import { Memory } from '../core/memory';
 import { Controller } from '../core/registry';
 import type { PickedPicture } from '../core/utils';
-import { DocNotFoundError, docStore, type QueryDoc, type Unsubscribe } from '../platform/docStore';
+import {
+  compareCursors,
+  DocNotFoundError,
+  docStore,
+  type QueryCursor,
+  type QueryDoc,
+  type Unsubscribe,
+} from '../platform/docStore';
 import { fileStore } from '../platform/fileStore';
 import { readPushToken, writeChatMessage } from './chatStore';
 import { chatIdOf, chatPath, collections, messagesPath } from './ids';
@@ -20,12 +27,30 @@ export type ChatType = 'text' | 'img';
 
 export class ImageUploadError extends Error {}
 
+/** How many of the newest messages the live query watches. */
+export const LIVE_MESSAGES = 50;
+/** How many older messages one page brings as the user scrolls up. */
+export const OLDER_PAGE = 100;
+/** A page that failed to load is asked for again no sooner than this. */
+const RETRY_MS = 2000;
+
+/** A decoded message with its place in the chat's order. */
+interface LoadedMessage {
+  place: QueryCursor;
+  message: Message;
+}
+
+const placeOf = (doc: QueryDoc): QueryCursor => ({
+  value: doc.data.timestamp as QueryCursor['value'],
+  id: doc.id,
+});
+
 /** Decodes a delivery; a document that does not decode is left out, not allowed to stop the chat. */
-export function decodeMessages(docs: readonly QueryDoc[]): Message[] {
-  const out: Message[] = [];
+function decodeMessages(docs: readonly QueryDoc[]): LoadedMessage[] {
+  const out: LoadedMessage[] = [];
   for (const doc of docs) {
     try {
-      out.push(messageFromMap(doc.data));
+      out.push({ place: placeOf(doc), message: messageFromMap(doc.data) });
     } catch (error) {
       console.log(`Skipping message ${doc.id}: ${error instanceof Error ? error.message : String(error)}`);
     }
@@ -33,10 +58,25 @@ export function decodeMessages(docs: readonly QueryDoc[]): Message[] {
   return out;
 }
 
+const before = (a: LoadedMessage, b: LoadedMessage) => compareCursors(a.place, b.place) < 0;
+
 /** "HH:mm" in local time of a time in milliseconds since the epoch, given as decimal text. */
 export function formatMillisecondsSinceEpoch(millis: string): string {
   if (!/^-?\d+$/.test(millis.trim())) throw new Error(`Not a time: ${millis}`);
   return format(new Date(Number(millis)), 'HH:mm');
+}
+
+/** Two runs of messages, each in order, as one run in order with each message once. */
+function mergeMessages(a: LoadedMessage[], b: LoadedMessage[]): LoadedMessage[] {
+  const out: LoadedMessage[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    const next = j >= b.length || (i < a.length && !before(b[j], a[i])) ? a[i++] : b[j++];
+    const last = out.at(-1);
+    if (!last || last.place.id !== next.place.id) out.push(next);
+  }
+  return out;
 }
 
 export class IndividualChatController extends Controller {
@@ -61,6 +101,16 @@ export class IndividualChatController extends Controller {
   private _sending = false;
 
   private stopMessages: Unsubscribe | undefined;
+  /** The live query's newest messages. */
+  private live: LoadedMessage[] = [];
+  /** Every loaded message older than the live ones, oldest first. */
+  private earlier: LoadedMessage[] = [];
+  /** The messages of `earlier`, kept beside it so a live delivery does not map them again. */
+  private earlierMessages: Message[] = [];
+  /** The oldest document read so far, decoded or not: older pages are asked for from there. */
+  private oldestRead: QueryCursor | undefined;
+  private olderPages: 'idle' | 'loading' | 'done' = 'idle';
+  private olderRetryAt = 0;
   /** Counts chats started on this controller, so a late answer for an earlier one is ignored. */
   private session = 0;
 
@@ -193,13 +243,17 @@ export class IndividualChatController extends Controller {
     void this.getFirebaseToken(peer.id ?? '');
     this.chatId = chatId;
     this.messages = [];
+    this.live = [];
+    this.setEarlier([]);
+    this.oldestRead = undefined;
+    this.olderPages = 'idle';
+    this.olderRetryAt = 0;
     try {
       this.stopMessages = this.getUserssStream(
         chatId,
-        (messages) => {
+        (docs) => {
           if (session !== this.session) return;
-          this.messages = messages;
-          this.update();
+          this.takeLive(docs, session);
         },
         (error) =>
           console.log(`Error getting users: ${error instanceof Error ? error.message : String(error)}`),
@@ -213,6 +267,93 @@ export class IndividualChatController extends Controller {
   private endChat(): void {
     this.stopMessages?.();
     this.stopMessages = undefined;
+  }
+
+  /**
+   * A delivery of the live query. Messages that a newer one pushed out of its
+   * window stay on, as older ones; when the window moved further than its size
+   * (many messages came at once), the messages in between are read too.
+   */
+  private takeLive(docs: readonly QueryDoc[], session: number): void {
+    const next = decodeMessages(docs);
+    const previous = this.live;
+    const first = next[0];
+    if (first) {
+      const pushedOut = previous.filter((m) => before(m, first));
+      if (pushedOut.length > 0) this.setEarlier(mergeMessages(this.earlier, pushedOut));
+      const newestSeen = previous.at(-1);
+      if (newestSeen && docs.length >= LIVE_MESSAGES && before(newestSeen, first)) {
+        void this.fillGap(newestSeen.place, first.place, session);
+      }
+    }
+    // The first full window says where the pages of older messages begin.
+    if (this.oldestRead === undefined && docs.length >= LIVE_MESSAGES) this.oldestRead = placeOf(docs[0]);
+    this.live = next;
+    this.showMessages();
+  }
+
+  private async fillGap(after: QueryCursor, until: QueryCursor, session: number): Promise<void> {
+    try {
+      const docs = await docStore().list({
+        collection: messagesPath(this.chatId),
+        orderBy: 'timestamp',
+        startAfter: after,
+        endBefore: until,
+      });
+      if (session !== this.session) return;
+      this.setEarlier(mergeMessages(this.earlier, decodeMessages(docs)));
+      this.showMessages();
+    } catch (error) {
+      console.log(`Messages not loaded: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  private setEarlier(earlier: LoadedMessage[]): void {
+    this.earlier = earlier;
+    this.earlierMessages = earlier.map((m) => m.message);
+  }
+
+  private showMessages(): void {
+    const first = this.live[0];
+    // Earlier messages that the live window holds again (after a removal in it) show once, from the window.
+    let shown = this.earlier.length;
+    while (first && shown > 0 && !before(this.earlier[shown - 1], first)) shown--;
+    const earlier =
+      shown === this.earlier.length ? this.earlierMessages : this.earlierMessages.slice(0, shown);
+    this.messages = earlier.concat(this.live.map((m) => m.message));
+    this.update();
+  }
+
+  /**
+   * Loads the page of messages just older than the oldest loaded one. The list
+   * calls it as the user nears its top; one page loads at a time, and nothing
+   * more is asked once the chat's first message is there.
+   */
+  async loadOlderMessages(): Promise<void> {
+    if (this.olderPages !== 'idle' || Date.now() < this.olderRetryAt) return;
+    // Until the live window has been full, it holds the whole chat.
+    const oldest = this.oldestRead;
+    if (!oldest) return;
+    const session = this.session;
+    this.olderPages = 'loading';
+    try {
+      const docs = await docStore().list({
+        collection: messagesPath(this.chatId),
+        orderBy: 'timestamp',
+        endBefore: oldest,
+        limitToLast: OLDER_PAGE,
+      });
+      if (session !== this.session) return;
+      if (docs.length > 0) this.oldestRead = placeOf(docs[0]);
+      this.setEarlier(mergeMessages(decodeMessages(docs), this.earlier));
+      this.olderPages = docs.length < OLDER_PAGE ? 'done' : 'idle';
+      this.showMessages();
+    } catch (error) {
+      if (session !== this.session) return;
+      console.log(`Older messages not loaded: ${error instanceof Error ? error.message : String(error)}`);
+      this.olderPages = 'idle';
+      this.olderRetryAt = Date.now() + RETRY_MS;
+    }
   }
 
   /** Everything that belongs to one chat goes back to how a fresh controller has it. */
@@ -231,15 +372,15 @@ export class IndividualChatController extends Controller {
     this.captionController.clear();
   }
 
-  /** The live, time-ordered message list of a chat. */
+  /** The live, time-ordered list of a chat's newest messages. */
   getUserssStream(
     chatId: string,
-    onList: (messages: Message[]) => void,
+    onList: (docs: QueryDoc[]) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
     return docStore().watch(
-      { collection: messagesPath(chatId), orderBy: 'timestamp' },
-      (docs) => onList(decodeMessages(docs)),
+      { collection: messagesPath(chatId), orderBy: 'timestamp', limitToLast: LIVE_MESSAGES },
+      onList,
       onError,
     );
   }

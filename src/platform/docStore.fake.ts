@@ -54,6 +54,9 @@ class FakeDocStore implements DocStore {
     const reply = await call<{ exists: boolean; data?: DocData }>('get', { path });
     return { id: path[path.length - 1], exists: reply.exists, data: reply.exists ? reply.data : undefined };
   }
+  async list(query: DocQuery): Promise<QueryDoc[]> {
+    return (await call<{ docs: QueryDoc[] }>('list', { query })).docs;
+  }
 
   watch(query: DocQuery, onNext: (docs: QueryDoc[]) => void, onError: (error: unknown) => void): Unsubscribe {
     const compare = queryComparator(query);

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DocData, docStore, InvalidFieldError, replaceDocStore } from './docStore';
+import {
+  CheckedDocStore,
+  type DocData,
+  type DocQuery,
+  docStore,
+  InvalidFieldError,
+  type QueryDoc,
+  replaceDocStore,
+} from './docStore';
 import { MemoryDocStore } from './docStore.memory';
 
 // Data as it arrives from JSON, where "__proto__" is an ordinary own key.
@@ -52,5 +60,82 @@ describe('field names that would reach a prototype', () => {
     store.setNow(DOC, { my_prototype: 1, constructors: { x: 1 } });
     store.updateNow(DOC, { 'constructors.y': 2 });
     expect(store.getNow(DOC).data).toEqual({ my_prototype: 1, constructors: { x: 1, y: 2 } });
+  });
+});
+
+const messages = ['chats', '12-9', 'message'];
+
+/** Five messages at times 1, 2, 2, 3, 4 (two share a time: the id breaks the tie). */
+function seeded(): MemoryDocStore {
+  const store = new MemoryDocStore();
+  const times: Array<[string, string]> = [
+    ['a', '1'],
+    ['c', '2'],
+    ['b', '2'],
+    ['d', '3'],
+    ['e', '4'],
+  ];
+  for (const [id, timestamp] of times) store.setNow([...messages, id], { timestamp });
+  store.setNow([...messages, 'untimed'], { text: 'no time' });
+  return store;
+}
+
+const ids = (docs: QueryDoc[]) => docs.map((d) => d.id);
+
+describe('memory document store queries', () => {
+  const ordered: DocQuery = { collection: messages, orderBy: 'timestamp' };
+  it.each<[string, Partial<DocQuery>, string[]]>([
+    ['everything with the field, in order', {}, ['a', 'b', 'c', 'd', 'e']],
+    ['the last two', { limitToLast: 2 }, ['d', 'e']],
+    ['more than there are', { limitToLast: 50 }, ['a', 'b', 'c', 'd', 'e']],
+    ['before a tie, by id', { endBefore: { value: '2', id: 'c' } }, ['a', 'b']],
+    ['the last one before a place', { endBefore: { value: '3', id: 'd' }, limitToLast: 1 }, ['c']],
+    ['after a place', { startAfter: { value: '2', id: 'b' } }, ['c', 'd', 'e']],
+    [
+      'between two places',
+      { startAfter: { value: '1', id: 'a' }, endBefore: { value: '3', id: 'd' } },
+      ['b', 'c'],
+    ],
+    ['before the first', { endBefore: { value: '1', id: 'a' }, limitToLast: 3 }, []],
+  ])('%s', async (_name, extra, expected) => {
+    const store = seeded();
+    expect(ids(await store.list({ ...ordered, ...extra }))).toEqual(expected);
+  });
+
+  it('slides a limited live query: a new last document pushes out the first', async () => {
+    const store = seeded();
+    const seen: string[][] = [];
+    const stop = store.watch(
+      { ...ordered, limitToLast: 3 },
+      (docs) => seen.push(ids(docs)),
+      () => {},
+    );
+    await Promise.resolve();
+    store.setNow([...messages, 'f'], { timestamp: '5' });
+    await Promise.resolve();
+    stop();
+    expect(seen).toEqual([
+      ['c', 'd', 'e'],
+      ['d', 'e', 'f'],
+    ]);
+  });
+
+  it.each<[string, Partial<DocQuery>]>([
+    ['a limit without an order', { orderBy: undefined, limitToLast: 5 }],
+    ['a limit of nought', { limitToLast: 0 }],
+    ['a fractional limit', { limitToLast: 2.5 }],
+    ['a cursor without an order', { orderBy: undefined, endBefore: { value: '1', id: 'a' } }],
+    ['a cursor holding a map', { endBefore: { value: { x: 1 } as never, id: 'a' } }],
+    ['a cursor with a path for an id', { startAfter: { value: '1', id: 'a/../b' } }],
+  ])('refuses %s', async (_name, extra) => {
+    const store = new CheckedDocStore(seeded());
+    await expect(store.list({ ...ordered, ...extra })).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(() =>
+      store.watch(
+        { ...ordered, ...extra },
+        () => {},
+        () => {},
+      ),
+    ).toThrow();
   });
 });

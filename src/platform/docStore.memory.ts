@@ -5,11 +5,14 @@
 import {
   checkData,
   checkUpdateFields,
+  compareIds,
+  compareValues,
   type DocData,
   DocNotFoundError,
   type DocQuery,
   type DocSnapshot,
   type DocStore,
+  type QueryCursor,
   type QueryDoc,
   type SetOptions,
   type Unsubscribe,
@@ -30,39 +33,22 @@ export function generateId(): string {
 
 const isMap = (v: unknown): v is DocData => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function typeRank(v: unknown): number {
-  if (v === null || v === undefined) return 0;
-  if (typeof v === 'boolean') return 1;
-  if (typeof v === 'number') return 2;
-  if (typeof v === 'string') return 3;
-  if (Array.isArray(v)) return 4;
-  return 5;
+/** Where a document lies against a cursor in the order of `field`: below, at or above 0. */
+function compareToCursor(field: string, id: string, data: DocData, cursor: QueryCursor): number {
+  return compareValues(data[field], cursor.value) || compareIds(id, cursor.id);
 }
 
-/** Firestore's value order: by kind first (null, boolean, number, text, list, map), then by value. */
-export function compareValues(a: unknown, b: unknown): number {
-  const ra = typeRank(a);
-  const rb = typeRank(b);
-  if (ra !== rb) return ra - rb;
-  if (ra === 1 || ra === 2) return Number(a) - Number(b);
-  if (ra === 3) return a === b ? 0 : (a as string) < (b as string) ? -1 : 1;
-  if (ra === 4) {
-    const x = a as unknown[];
-    const y = b as unknown[];
-    for (let i = 0; i < Math.min(x.length, y.length); i++) {
-      const c = compareValues(x[i], y[i]);
-      if (c !== 0) return c;
-    }
-    return x.length - y.length;
-  }
-  return 0;
-}
-
-export function matchesQuery(query: DocQuery, data: DocData): boolean {
-  if (query.orderBy !== undefined && data[query.orderBy] === undefined) return false;
+/** Whether a document belongs to a query's result, its limit aside. */
+export function matchesQuery(query: DocQuery, id: string, data: DocData): boolean {
+  const field = query.orderBy;
+  if (field !== undefined && data[field] === undefined) return false;
   if (query.arrayContains) {
     const list = data[query.arrayContains.field];
     if (!Array.isArray(list) || !list.includes(query.arrayContains.value)) return false;
+  }
+  if (field !== undefined) {
+    if (query.startAfter && compareToCursor(field, id, data, query.startAfter) <= 0) return false;
+    if (query.endBefore && compareToCursor(field, id, data, query.endBefore) >= 0) return false;
   }
   return true;
 }
@@ -75,7 +61,7 @@ export function queryComparator(query: DocQuery): (a: QueryDoc, b: QueryDoc) => 
       const c = compareValues(a.data[field], b.data[field]);
       if (c !== 0) return c;
     }
-    return a.id === b.id ? 0 : a.id < b.id ? -1 : 1;
+    return compareIds(a.id, b.id);
   };
 }
 
@@ -177,13 +163,18 @@ export class MemoryDocStore implements DocStore {
     return this.peek(query).map((doc) => ({ id: doc.id, data: clone(doc.data) }));
   }
 
+  async list(query: DocQuery): Promise<QueryDoc[]> {
+    return this.run(query);
+  }
+
   /** The result without copies, for a caller that only serialises it at once. */
   peek(query: DocQuery): QueryDoc[] {
     const docs = this.collections.get(query.collection.join('/'));
     if (!docs) return [];
     const out: QueryDoc[] = [];
-    for (const [id, data] of docs) if (matchesQuery(query, data)) out.push({ id, data });
-    return out.sort(queryComparator(query));
+    for (const [id, data] of docs) if (matchesQuery(query, id, data)) out.push({ id, data });
+    out.sort(queryComparator(query));
+    return query.limitToLast === undefined ? out : out.slice(-query.limitToLast);
   }
 
   /** Raw changes of one collection (the server turns them into stream events). */
@@ -215,10 +206,10 @@ export class MemoryDocStore implements DocStore {
         if (active) onNext(this.run(query));
       });
     };
-    const stop = this.onCollectionChange(query.collection, (_id, before, after) => {
+    const stop = this.onCollectionChange(query.collection, (id, before, after) => {
       const relevant =
-        (before !== undefined && matchesQuery(query, before)) ||
-        (after !== undefined && matchesQuery(query, after));
+        (before !== undefined && matchesQuery(query, id, before)) ||
+        (after !== undefined && matchesQuery(query, id, after));
       if (relevant) deliver();
     });
     deliver();

@@ -1,16 +1,23 @@
 import {
   collection,
   doc,
+  documentId,
+  endBefore,
   type Firestore,
   addDoc as fsAdd,
   getDoc as fsGet,
   setDoc as fsSet,
   updateDoc as fsUpdate,
+  getDocs,
   getFirestore,
+  limitToLast,
   onSnapshot,
   orderBy,
+  type Query,
   type QueryConstraint,
+  type QuerySnapshot,
   query,
+  startAfter,
   where,
 } from 'firebase/firestore';
 import {
@@ -54,18 +61,30 @@ class FirestoreDocStore implements DocStore {
     const snap = await fsGet(docRef(path));
     return { id: snap.id, exists: snap.exists(), data: snap.exists() ? snap.data() : undefined };
   }
+  async list(spec: DocQuery): Promise<QueryDoc[]> {
+    return docsOf(await getDocs(toQuery(spec)));
+  }
   watch(spec: DocQuery, onNext: (docs: QueryDoc[]) => void, onError: (error: unknown) => void): Unsubscribe {
-    const constraints: QueryConstraint[] = [];
-    if (spec.arrayContains)
-      constraints.push(where(spec.arrayContains.field, 'array-contains', spec.arrayContains.value));
-    if (spec.orderBy) constraints.push(orderBy(spec.orderBy, 'asc'));
-    return onSnapshot(
-      query(collectionRef(spec.collection), ...constraints),
-      (snap) => onNext(snap.docs.map((d) => ({ id: d.id, data: d.data() }))),
-      onError,
-    );
+    return onSnapshot(toQuery(spec), (snap) => onNext(docsOf(snap)), onError);
   }
 }
+
+function toQuery(spec: DocQuery): Query {
+  const constraints: QueryConstraint[] = [];
+  if (spec.arrayContains)
+    constraints.push(where(spec.arrayContains.field, 'array-contains', spec.arrayContains.value));
+  if (spec.orderBy) {
+    constraints.push(orderBy(spec.orderBy, 'asc'));
+    // Cursors name the document id for ties; the id is the order's last key anyway.
+    if (spec.startAfter || spec.endBefore) constraints.push(orderBy(documentId(), 'asc'));
+  }
+  if (spec.startAfter) constraints.push(startAfter(spec.startAfter.value, spec.startAfter.id));
+  if (spec.endBefore) constraints.push(endBefore(spec.endBefore.value, spec.endBefore.id));
+  if (spec.limitToLast !== undefined) constraints.push(limitToLast(spec.limitToLast));
+  return query(collectionRef(spec.collection), ...constraints);
+}
+
+const docsOf = (snap: QuerySnapshot): QueryDoc[] => snap.docs.map((d) => ({ id: d.id, data: d.data() }));
 
 export function createRealDocStore(): DocStore {
   return new FirestoreDocStore();

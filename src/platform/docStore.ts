@@ -20,18 +20,65 @@ export interface QueryDoc {
   data: DocData;
 }
 
+/** A place in a query's order: the ordering field's value there and, for ties, the document id. */
+export interface QueryCursor {
+  value: string | number | boolean | null;
+  id: string;
+}
+
 export interface DocQuery {
   /** Path of a collection: an odd number of segments. */
   collection: readonly string[];
   /** Documents whose list `field` holds `value`. */
   arrayContains?: { field: string; value: string };
-  /** Ascending by this field; documents without it are left out, as Firestore does. */
+  /** Ascending by this field, then by document id; documents without it are left out, as Firestore does. */
   orderBy?: string;
+  /** Only the documents after this place (needs `orderBy`). */
+  startAfter?: QueryCursor;
+  /** Only the documents before this place (needs `orderBy`). */
+  endBefore?: QueryCursor;
+  /** Only the last this many documents of the result, still in query order (needs `orderBy`). */
+  limitToLast?: number;
 }
 
 export interface SetOptions {
   /** Writes only the given fields and creates the document when it is missing. */
   merge?: boolean;
+}
+
+function typeRank(v: unknown): number {
+  if (v === null || v === undefined) return 0;
+  if (typeof v === 'boolean') return 1;
+  if (typeof v === 'number') return 2;
+  if (typeof v === 'string') return 3;
+  if (Array.isArray(v)) return 4;
+  return 5;
+}
+
+/** Firestore's value order: by kind first (null, boolean, number, text, list, map), then by value. */
+export function compareValues(a: unknown, b: unknown): number {
+  const ra = typeRank(a);
+  const rb = typeRank(b);
+  if (ra !== rb) return ra - rb;
+  if (ra === 1 || ra === 2) return Number(a) - Number(b);
+  if (ra === 3) return a === b ? 0 : (a as string) < (b as string) ? -1 : 1;
+  if (ra === 4) {
+    const x = a as unknown[];
+    const y = b as unknown[];
+    for (let i = 0; i < Math.min(x.length, y.length); i++) {
+      const c = compareValues(x[i], y[i]);
+      if (c !== 0) return c;
+    }
+    return x.length - y.length;
+  }
+  return 0;
+}
+
+export const compareIds = (a: string, b: string) => (a === b ? 0 : a < b ? -1 : 1);
+
+/** Two places in one query's order: by the ordering field's value, then by document id. */
+export function compareCursors(a: QueryCursor, b: QueryCursor): number {
+  return compareValues(a.value, b.value) || compareIds(a.id, b.id);
 }
 
 export type Unsubscribe = () => void;
@@ -47,6 +94,8 @@ export interface DocStore {
    */
   update(path: readonly string[], fields: DocData): Promise<void>;
   get(path: readonly string[]): Promise<DocSnapshot>;
+  /** A query's result once, in query order. */
+  list(query: DocQuery): Promise<QueryDoc[]>;
   /**
    * A live query: `onNext` gets the whole result, in query order, at once and
    * after every change. Nothing is delivered after the returned function ran.
@@ -62,6 +111,10 @@ export class DocNotFoundError extends Error {
 }
 
 export class InvalidPathError extends Error {
+  readonly code = 'invalid-argument';
+}
+
+export class InvalidQueryError extends Error {
   readonly code = 'invalid-argument';
 }
 
@@ -137,7 +190,47 @@ export function checkData(data: DocData): DocData {
 export const checkDocPath = (path: readonly string[]) => checkPath(path, 'document');
 export const checkCollectionPath = (path: readonly string[]) => checkPath(path, 'collection');
 
-/** Checks every path and field name before handing the call to an adapter. */
+/** The largest `limitToLast` a query may ask for. */
+export const MAX_QUERY_LIMIT = 10_000;
+
+function checkCursor(cursor: unknown, name: string): void {
+  const c = cursor as Partial<QueryCursor> | null;
+  const kind = typeof c?.value;
+  if (
+    typeof c !== 'object' ||
+    c === null ||
+    !(c.value === null || kind === 'string' || kind === 'number' || kind === 'boolean')
+  ) {
+    throw new InvalidQueryError(`\`${name}\` needs a text, number, truth value or null`);
+  }
+  try {
+    checkSegment(c.id);
+  } catch {
+    throw new InvalidQueryError(`\`${name}\` needs a document id`);
+  }
+}
+
+/** Checks a query as Firestore would before running it. */
+export function checkQuery(query: DocQuery): DocQuery {
+  checkCollectionPath(query.collection);
+  const ordered = typeof query.orderBy === 'string' && query.orderBy !== '';
+  if (query.orderBy !== undefined && !ordered) throw new InvalidQueryError('`orderBy` must be a field name');
+  for (const name of ['startAfter', 'endBefore'] as const) {
+    if (query[name] === undefined) continue;
+    if (!ordered) throw new InvalidQueryError(`\`${name}\` needs \`orderBy\``);
+    checkCursor(query[name], name);
+  }
+  const limit = query.limitToLast;
+  if (limit !== undefined) {
+    if (!ordered) throw new InvalidQueryError('`limitToLast` needs `orderBy`');
+    if (!Number.isInteger(limit) || limit < 1 || limit > MAX_QUERY_LIMIT) {
+      throw new InvalidQueryError(`\`limitToLast\` must be a whole number from 1 to ${MAX_QUERY_LIMIT}`);
+    }
+  }
+  return query;
+}
+
+/** Checks every path, query and field name before handing the call to an adapter. */
 export class CheckedDocStore implements DocStore {
   constructor(private readonly inner: DocStore) {}
   set(path: readonly string[], data: DocData, options?: SetOptions) {
@@ -152,9 +245,11 @@ export class CheckedDocStore implements DocStore {
   get(path: readonly string[]) {
     return run(() => this.inner.get(checkDocPath(path)));
   }
+  list(query: DocQuery) {
+    return run(() => this.inner.list(checkQuery(query)));
+  }
   watch(query: DocQuery, onNext: (docs: QueryDoc[]) => void, onError: (error: unknown) => void) {
-    checkCollectionPath(query.collection);
-    return this.inner.watch(query, onNext, onError);
+    return this.inner.watch(checkQuery(query), onNext, onError);
   }
 }
 
@@ -191,6 +286,9 @@ class LazyDocStore implements DocStore {
   }
   async get(path: readonly string[]) {
     return (await this.load()).get(path);
+  }
+  async list(query: DocQuery) {
+    return (await this.load()).list(query);
   }
   watch(query: DocQuery, onNext: (docs: QueryDoc[]) => void, onError: (error: unknown) => void) {
     let stop: Unsubscribe | undefined;
