@@ -172,6 +172,8 @@ export function VirtualList<T>({
   modelRef.current = model;
   const placedModel = useRef<Model | undefined>(undefined);
   const pendingTop = useRef<number | undefined>(undefined);
+  /** The pending position is the end, to be set from the scroller's real height. */
+  const pendingEnd = useRef(false);
   const drawn = useRef<Range>({ first: 0, last: -1 });
   const view = useRef<View>({
     top: 0,
@@ -200,7 +202,10 @@ export function VirtualList<T>({
     const v = view.current;
     v.top = el.scrollTop - listTop();
     v.height = el.clientHeight;
-    v.atEnd = v.top + v.height >= m.heights.total - 1;
+    // The drawn items can be shorter than their guesses: the browser then stops
+    // the scroll short of the index's end, and that is the end too.
+    v.atEnd =
+      v.top + v.height >= m.heights.total - 1 || el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
     if (m.keys.length > 0) {
       const i = m.heights.indexAt(Math.max(0, v.top));
       v.anchor = { key: m.keys[i], into: v.top - m.heights.offset(i) };
@@ -232,16 +237,18 @@ export function VirtualList<T>({
     const v = view.current;
     const total = model.heights.total;
     let target: number | undefined;
+    const toEnd = openAt === 'end' && (!v.placed || v.atEnd);
     // Inside a parent that scrolls other content too, a list opened at its start
     // leaves the parent where it is: what stands above the list stays in view.
-    if (!v.placed) target = openAt === 'end' ? total - v.height : scrollParent ? undefined : 0;
-    else if (openAt === 'end' && v.atEnd) target = total - v.height;
+    if (toEnd) target = total - v.height;
+    else if (!v.placed) target = scrollParent ? undefined : 0;
     else if (v.anchor) {
       const i = model.index.get(v.anchor.key);
       if (i !== undefined) target = model.heights.offset(i) + v.anchor.into;
     }
     if (target !== undefined) top = Math.max(0, Math.min(target, total - v.height));
     pendingTop.current = target === undefined ? undefined : top;
+    pendingEnd.current = toEnd;
   }
   const range = rangeAt(model, top, view.current.height);
   drawn.current = range;
@@ -250,7 +257,9 @@ export function VirtualList<T>({
     if (model === placedModel.current) return;
     placedModel.current = model;
     if (pendingTop.current !== undefined) {
-      scrollTo(pendingTop.current);
+      // Before the list was first shown its height was a guess.
+      const height = scroller()?.clientHeight || view.current.height;
+      scrollTo(pendingEnd.current ? model.heights.total - height : pendingTop.current);
       pendingTop.current = undefined;
     }
     if (model.keys.length > 0) view.current.placed = true;
