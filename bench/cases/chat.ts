@@ -113,12 +113,18 @@ function scrollThrough(page: Page): Promise<unknown> {
   })()`);
 }
 
-/** Counts the bytes the page receives from the network, event streams included. */
+/**
+ * Counts the bytes the page receives from the network. Chromium reports the
+ * messages of an event stream apart from other data: each is counted by its text.
+ */
 async function countBytes(cdp: CDPSession): Promise<() => number> {
   let bytes = 0;
   await cdp.send('Network.enable');
   cdp.on('Network.dataReceived', (e) => {
     bytes += e.encodedDataLength;
+  });
+  cdp.on('Network.eventSourceMessageReceived', (e) => {
+    bytes += Buffer.byteLength(e.data) + Buffer.byteLength(e.eventName);
   });
   return () => bytes;
 }

@@ -15,6 +15,17 @@ export function bubbleTime(timestamp: string | undefined): string {
   }
 }
 
+// A long chat draws the same messages again and again as it scrolls: each time is formatted once.
+const times = new WeakMap<Message, string>();
+function timeOf(message: Message): string {
+  let time = times.get(message);
+  if (time === undefined) {
+    time = bubbleTime(message.timestamp);
+    times.set(message, time);
+  }
+  return time;
+}
+
 let screenHeight: number | undefined;
 
 /** A rough height of a bubble before it is drawn (the list measures the real one). */
@@ -79,7 +90,7 @@ export const MessageBubble = memo(function MessageBubble({ message, right, onTap
             <div className="qv-bubble-text">{message.text ?? ''}</div>
           </div>
         )}
-        <span className="qv-bubble-time">{bubbleTime(message.timestamp)}</span>
+        <span className="qv-bubble-time">{timeOf(message)}</span>
       </div>
     </div>
   );

@@ -96,7 +96,6 @@ export class HeightIndex {
 
 interface Model {
   keys: string[];
-  index: Map<string, number>;
   heights: HeightIndex;
 }
 
@@ -107,15 +106,25 @@ function buildModel<T>(
   measured: ReadonlyMap<string, number>,
 ): Model {
   const keys = new Array<string>(items.length);
-  const index = new Map<string, number>();
   const heights = new Float64Array(items.length);
   for (let i = 0; i < items.length; i++) {
     const key = keyOf(items[i], i);
     keys[i] = key;
-    index.set(key, i);
     heights[i] = measured.get(key) ?? estimate(items[i]);
   }
-  return { keys, index, heights: new HeightIndex(heights) };
+  return { keys, heights: new HeightIndex(heights) };
+}
+
+/**
+ * Where `key` is now, searching outwards from where it was last seen: items
+ * added or removed near it move it by a few places only. -1 when it is gone.
+ */
+function findKey(keys: readonly string[], key: string, near: number): number {
+  for (let d = 0; near - d >= 0 || near + d < keys.length; d++) {
+    if (keys[near + d] === key) return near + d;
+    if (d > 0 && keys[near - d] === key) return near - d;
+  }
+  return -1;
 }
 
 interface Range {
@@ -123,14 +132,17 @@ interface Range {
   last: number;
 }
 
-function rangeAt(model: Model, top: number, height: number): Range {
+function rangeAt(model: Model, top: number, height: number, overscan = OVERSCAN_PX): Range {
   const n = model.keys.length;
   if (n === 0) return { first: 0, last: -1 };
   return {
-    first: model.heights.indexAt(Math.max(0, top - OVERSCAN_PX)),
-    last: Math.min(n - 1, model.heights.indexAt(top + height + OVERSCAN_PX)),
+    first: model.heights.indexAt(Math.max(0, top - overscan)),
+    last: Math.min(n - 1, model.heights.indexAt(top + height + overscan)),
   };
 }
+
+const apart = (a: Range, b: Range) =>
+  a.last < a.first || b.last < b.first || a.first > b.last || a.last < b.first;
 
 /** Where the view is; kept outside React state, so scrolling redraws only when the drawn items change. */
 interface View {
@@ -138,7 +150,7 @@ interface View {
   height: number;
   atEnd: boolean;
   /** The item at the top of the view and how far into it the view begins. */
-  anchor: { key: string; into: number } | undefined;
+  anchor: { key: string; index: number; into: number } | undefined;
   /** The list has been placed at its opening position. */
   placed: boolean;
 }
@@ -182,6 +194,12 @@ export function VirtualList<T>({
     anchor: undefined,
     placed: false,
   });
+  /**
+   * After a jump past everything drawn, only the visible part is drawn in that
+   * frame; the extra height around it follows in the next one.
+   */
+  const tight = useRef(false);
+  const growFrame = useRef(0);
   const nearStart = useRef(onNearStart);
   nearStart.current = onNearStart;
 
@@ -208,7 +226,7 @@ export function VirtualList<T>({
       v.top + v.height >= m.heights.total - 1 || el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
     if (m.keys.length > 0) {
       const i = m.heights.indexAt(Math.max(0, v.top));
-      v.anchor = { key: m.keys[i], into: v.top - m.heights.offset(i) };
+      v.anchor = { key: m.keys[i], index: i, into: v.top - m.heights.offset(i) };
     }
     return true;
   }, [scroller, listTop]);
@@ -217,7 +235,19 @@ export function VirtualList<T>({
     const v = view.current;
     const m = modelRef.current;
     const next = rangeAt(m, v.top, v.height);
-    if (next.first !== drawn.current.first || next.last !== drawn.current.last) redraw();
+    const jumped = apart(next, drawn.current);
+    if (jumped !== tight.current || next.first !== drawn.current.first || next.last !== drawn.current.last) {
+      tight.current = jumped;
+      redraw();
+    }
+    if (jumped && !growFrame.current) {
+      growFrame.current = requestAnimationFrame(() => {
+        growFrame.current = 0;
+        if (!tight.current) return;
+        tight.current = false;
+        redraw();
+      });
+    }
     if (v.placed && m.keys.length > 0 && v.top < v.height) nearStart.current?.();
   }, []);
 
@@ -243,14 +273,14 @@ export function VirtualList<T>({
     if (toEnd) target = total - v.height;
     else if (!v.placed) target = scrollParent ? undefined : 0;
     else if (v.anchor) {
-      const i = model.index.get(v.anchor.key);
-      if (i !== undefined) target = model.heights.offset(i) + v.anchor.into;
+      const i = findKey(model.keys, v.anchor.key, v.anchor.index);
+      if (i >= 0) target = model.heights.offset(i) + v.anchor.into;
     }
     if (target !== undefined) top = Math.max(0, Math.min(target, total - v.height));
     pendingTop.current = target === undefined ? undefined : top;
     pendingEnd.current = toEnd;
   }
-  const range = rangeAt(model, top, view.current.height);
+  const range = rangeAt(model, top, view.current.height, tight.current ? 0 : OVERSCAN_PX);
   drawn.current = range;
 
   useLayoutEffect(() => {
@@ -310,8 +340,8 @@ export function VirtualList<T>({
         // A hidden list (the picture preview covers the chat) measures nothing.
         if (height === 0) continue;
         measured.current.set(key, height);
-        const i = m.index.get(key);
-        if (i === undefined) continue;
+        const i = findKey(m.keys, key, Number(node.dataset.index));
+        if (i < 0) continue;
         const old = m.heights.get(i);
         if (old === height) continue;
         if (m.heights.offset(i + 1) <= viewTop + shift) shift += height - old;
@@ -326,6 +356,7 @@ export function VirtualList<T>({
     });
   }, [scroller, listTop, openAt, scrollTo, readView, afterView]);
   useEffect(() => () => observer?.disconnect(), [observer]);
+  useEffect(() => () => cancelAnimationFrame(growFrame.current), []);
 
   const measure = useCallback(
     (node: HTMLDivElement | null) => {
@@ -342,6 +373,7 @@ export function VirtualList<T>({
       <div
         key={model.keys[i]}
         data-key={model.keys[i]}
+        data-index={i}
         ref={measure}
         className="qv-vlist-item"
         role={role === 'list' ? 'listitem' : undefined}
