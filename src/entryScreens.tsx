@@ -15,6 +15,19 @@ const load = {
 
 export type EntryScreen = keyof typeof load;
 
+/** Which screen a start opens, from the stored sign-in data. */
+export function firstScreen(loginEmail: string, userType: string): EntryScreen {
+  if (loginEmail === '') return 'SplashScreen';
+  if (userType === 'customer') return 'CustomerMainDashboard';
+  if (userType === 'service_provider') return 'SpMainDashboard';
+  return 'SplashScreen';
+}
+
+/** The first screen for what `Memory` holds now. */
+export function storedFirstScreen(): EntryScreen {
+  return firstScreen(Memory.getString('loginEmail'), Memory.getString('user_type'));
+}
+
 const loaded: Partial<Record<EntryScreen, ComponentType>> = {};
 
 function fetchScreen(name: EntryScreen): Promise<ComponentType> {

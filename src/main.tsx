@@ -1,9 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { AppLifecycleObserver } from './chat/lifecycle';
 import { Memory } from './core/memory';
+import { navigator } from './core/navigation';
 import { pushReception } from './core/pushReception';
 import { StartupFailure } from './core/StartupFailure';
 import { runStartup, type StartupStep } from './core/startup';
+import { preloadEntryScreen, replaceStackWith, storedFirstScreen } from './entryScreens';
 import { allowPortraitOnly } from './platform/device';
 import { initFirebase } from './platform/firebase';
 import { payments } from './platform/payments';
@@ -28,11 +30,8 @@ export function startupSequence(shell: () => Promise<Shell>): StartupStep[] {
       awaited: true,
       run: async () => {
         await Memory.init();
-        // The first screen is known now: its code loads while the rest starts.
-        firstScreenCode = shell().then(
-          (m) => m.preloadFirstScreen(),
-          () => undefined,
-        );
+        // The first screen is known now: its code loads beside the shell's, not after it.
+        firstScreenCode = preloadEntryScreen(storedFirstScreen());
       },
     },
     {
@@ -63,6 +62,8 @@ export function startupSequence(shell: () => Promise<Shell>): StartupStep[] {
       run: async () => {
         const { MyApp } = await shell();
         await firstScreenCode;
+        // On the stack before the first render, so the first frame already shows it.
+        if (navigator.depth === 0) replaceStackWith(storedFirstScreen());
         root.render(<MyApp />);
       },
     },

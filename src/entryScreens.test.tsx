@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { firstScreen } from './App';
+import { firstScreen } from './entryScreens';
 
 describe('firstScreen', () => {
   it.each([
