@@ -1,0 +1,49 @@
+// A real build: what a start needs is a handful of files, every one of them
+// named in the page, and no entry screen is fetched before `Memory` says which.
+import { join } from 'node:path';
+import { build, type Rollup } from 'vite';
+import { expect, it } from 'vitest';
+
+it('lists the whole start in the page, in few chunks, without an entry screen', {
+  timeout: 120_000,
+}, async () => {
+  const { output } = (await build({
+    root: join(import.meta.dirname, '..'),
+    logLevel: 'silent',
+    build: { write: false },
+  })) as Rollup.RolldownOutput;
+  const page = output.find((f): f is Rollup.OutputAsset => f.fileName === 'index.html');
+  const html = String(page?.source);
+  const chunks = new Map(
+    output.filter((f): f is Rollup.OutputChunk => f.type === 'chunk').map((c) => [c.fileName, c]),
+  );
+  const facade = (path: string) =>
+    [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(`/src/${path}`)) as Rollup.OutputChunk;
+  const scripts = [...html.matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g)].map((m) => m[1]);
+  expect(scripts.length).toBeGreaterThan(0);
+
+  const start = new Set<string>();
+  const visit = (file: string) => {
+    if (start.has(file)) return;
+    start.add(file);
+    for (const dep of chunks.get(file)?.imports ?? []) visit(dep);
+  };
+  for (const file of scripts) visit(file);
+  visit(facade('App.tsx').fileName);
+
+  const named = (file: string) => html.includes(`/${file}"`);
+  for (const file of start) {
+    expect(named(file), `${file} is not in the page`).toBe(true);
+    for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? [])
+      expect(named(css), `${css} is not in the page`).toBe(true);
+  }
+  expect(new Set([...start].map((f) => chunks.get(f)?.name))).toEqual(
+    new Set(['rolldown-runtime', 'startup', 'shell', 'App']),
+  );
+  for (const screen of [
+    'auth/SplashScreen.tsx',
+    'customer/CustomerMainDashboard.tsx',
+    'provider/SpMainDashboard.tsx',
+  ])
+    expect(named(facade(screen).fileName), `${screen} is in the page`).toBe(false);
+});
