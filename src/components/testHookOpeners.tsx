@@ -1,3 +1,7 @@
+/**
+ * Browser tests open shared dialogs and the map picker before any screen does,
+ * through `window.__qvOpen`. Only fake-services builds load this chunk.
+ */
 import { showPermissionDeniedDialog } from '../core/location';
 import { navigator } from '../core/navigation';
 import { showCountryPicker } from './CountryPickerDialog';
