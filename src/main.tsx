@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppLifecycleObserver } from './chat/lifecycle';
 import { Memory } from './core/memory';
@@ -64,7 +65,9 @@ export function startupSequence(shell: () => Promise<Shell>): StartupStep[] {
         await firstScreenCode;
         // On the stack before the first render, so the first frame already shows it.
         if (navigator.depth === 0) replaceStackWith(storedFirstScreen());
-        root.render(<MyApp />);
+        // Drawn at once, not in a later task of React's, behind whatever the page
+        // queued meanwhile (image and font loads, events).
+        flushSync(() => root.render(<MyApp />));
       },
     },
   ];
