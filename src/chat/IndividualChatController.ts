@@ -10,6 +10,7 @@ import type { PickedPicture } from '../core/utils';
 import {
   compareCursors,
   DocNotFoundError,
+  type DocQuery,
   docStore,
   type QueryCursor,
   type QueryDoc,
@@ -294,18 +295,20 @@ export class IndividualChatController extends Controller {
 
   private async fillGap(after: QueryCursor, until: QueryCursor, session: number): Promise<void> {
     try {
-      const docs = await docStore().list({
-        collection: messagesPath(this.chatId),
-        orderBy: 'timestamp',
-        startAfter: after,
-        endBefore: until,
-      });
+      const docs = await this.readMessages({ startAfter: after, endBefore: until });
       if (session !== this.session) return;
       this.setEarlier(mergeMessages(this.earlier, decodeMessages(docs)));
       this.showMessages();
     } catch (error) {
       console.log(`Messages not loaded: ${error instanceof Error ? error.message : String(error)}`);
     }
+  }
+
+  /** Messages of the open chat in time order, once, between the places given. */
+  private readMessages(
+    range: Pick<DocQuery, 'startAfter' | 'endBefore' | 'limitToLast'>,
+  ): Promise<QueryDoc[]> {
+    return docStore().list({ collection: messagesPath(this.chatId), orderBy: 'timestamp', ...range });
   }
 
   private setEarlier(earlier: LoadedMessage[]): void {
@@ -337,12 +340,7 @@ export class IndividualChatController extends Controller {
     const session = this.session;
     this.olderPages = 'loading';
     try {
-      const docs = await docStore().list({
-        collection: messagesPath(this.chatId),
-        orderBy: 'timestamp',
-        endBefore: oldest,
-        limitToLast: OLDER_PAGE,
-      });
+      const docs = await this.readMessages({ endBefore: oldest, limitToLast: OLDER_PAGE });
       if (session !== this.session) return;
       if (docs.length > 0) this.oldestRead = placeOf(docs[0]);
       this.setEarlier(mergeMessages(decodeMessages(docs), this.earlier));
