@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { docstoreEngine } from '../fake-services/docstore';
 import { expect, SIGNED_IN, test, topRoute } from './fixtures';
 
-const COUNT = 320;
+const COUNT = 600;
 const START = Date.UTC(2025, 2, 1);
 const peer = { id: '201', firstName: 'Leo', lastName: 'Marsh' };
 const key = (i: number) => `m${String(i).padStart(4, '0')}`;
@@ -36,7 +36,7 @@ test('a long chat opens at its newest message, pages back to its first keeping t
 
   // Up to the top again and again: each older page lands above the oldest
   // message drawn so far, which stays where it was, at the top of the list.
-  for (let oldest = COUNT - 50; oldest > 0; oldest = Math.max(0, oldest - 100)) {
+  for (let oldest = COUNT - 50; oldest > 0; oldest = Math.max(0, oldest - 250)) {
     await list(page).evaluate((el) => {
       el.scrollTop = 0;
     });

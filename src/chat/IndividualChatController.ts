@@ -31,7 +31,7 @@ export class ImageUploadError extends Error {}
 /** How many of the newest messages the live query watches. */
 export const LIVE_MESSAGES = 50;
 /** How many older messages one page brings as the user scrolls up. */
-export const OLDER_PAGE = 100;
+export const OLDER_PAGE = 250;
 /** A page that failed to load is asked for again no sooner than this. */
 const RETRY_MS = 2000;
 

@@ -15,13 +15,16 @@ export function bubbleTime(timestamp: string | undefined): string {
   }
 }
 
-// A long chat draws the same messages again and again as it scrolls: each time is formatted once.
-const times = new WeakMap<Message, string>();
+// A long chat draws the same messages again and again as it scrolls: each time
+// is formatted once. Keyed by its text, so the cache holds only strings.
+const times = new Map<string, string>();
 function timeOf(message: Message): string {
-  let time = times.get(message);
+  const timestamp = message.timestamp ?? '';
+  let time = times.get(timestamp);
   if (time === undefined) {
-    time = bubbleTime(message.timestamp);
-    times.set(message, time);
+    if (times.size >= 20_000) times.clear();
+    time = bubbleTime(timestamp);
+    times.set(timestamp, time);
   }
   return time;
 }
