@@ -14,6 +14,24 @@ export const ROOT = resolve(import.meta.dirname, '..');
 export const CPU_SLOWDOWN = 4;
 export const PHONE = { width: 412, height: 915 };
 
+/** The demo customer and provider as a signed-in phone keeps them in its stored preferences. */
+export const SIGNED_IN = {
+  AVA: {
+    userId: '101',
+    user_type: 'customer',
+    loginEmail: 'ava.customer@quorvellan.app',
+    firstName: 'Ava',
+    lastName: 'Thompson',
+  },
+  LEO: {
+    userId: '201',
+    user_type: 'service_provider',
+    loginEmail: 'leo.barber@quorvellan.app',
+    firstName: 'Leo',
+    lastName: 'Marsh',
+  },
+};
+
 let appBuild: Promise<string> | undefined;
 
 /** The app as `npm run build` makes it, built once per bench run; gives its folder. */

@@ -1,15 +1,7 @@
 import type { Browser } from 'playwright-core';
-import { phonePage, timeToShow, withAppAndFixture } from '../browser';
+import { phonePage, SIGNED_IN, timeToShow, withAppAndFixture } from '../browser';
 import { alternate } from '../stats';
 import type { BenchCase, BenchRow } from '../types';
-
-const ava = {
-  userId: '101',
-  user_type: 'customer',
-  loginEmail: 'ava.customer@quorvellan.app',
-  firstName: 'Ava',
-  lastName: 'Thompson',
-};
 
 // Page scripts are texts, so the page gets them untouched by the TypeScript runner.
 
@@ -36,7 +28,7 @@ const timeFromTap = `new Promise((done) => {
  * first booking: home, Leo's profile, two services ticked, then the tap.
  */
 async function bookingRun(browser: Browser, url: string): Promise<number> {
-  const { page, context, close } = await phonePage(browser, { memory: ava });
+  const { page, context, close } = await phonePage(browser, { memory: SIGNED_IN.AVA });
   // Home lists the providers near the device: the demo shops are in Seattle.
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 47.6101, longitude: -122.3421 });

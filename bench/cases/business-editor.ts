@@ -5,7 +5,7 @@
 // answers after a fixed delay, as over a phone's network.
 import type { Browser, Page } from 'playwright-core';
 import { startFakeServices } from '../../fake-services/server';
-import { buildApp, launchChromium, phonePage } from '../browser';
+import { buildApp, launchChromium, phonePage, SIGNED_IN } from '../browser';
 import { alternate } from '../stats';
 import type { BenchCase, BenchRow } from '../types';
 
@@ -19,11 +19,7 @@ function leo(origin: string, count: number): Record<string, string> {
     (_, i) => `${origin}/api/media/gallery-${201 + Math.floor(i / 3)}-${(i % 3) + 1}.png`,
   );
   return {
-    userId: '201',
-    user_type: 'service_provider',
-    loginEmail: 'leo.barber@quorvellan.app',
-    firstName: 'Leo',
-    lastName: 'Marsh',
+    ...SIGNED_IN.LEO,
     key_businessName: "Leo's Barber Lounge",
     serviceImages: JSON.stringify(urls),
   };

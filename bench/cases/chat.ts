@@ -10,7 +10,9 @@ import {
   buildApp,
   launchChromium,
   longestTaskSince,
+  longTaskRow,
   phonePage,
+  SIGNED_IN,
   scrollDownScript,
   watchLongTasks,
 } from '../browser';
@@ -19,15 +21,7 @@ import type { BenchCase, BenchRow } from '../types';
 
 const LONG = 5000;
 const SHORT = 50;
-const LONG_TASK_MS = 50;
-
-const me = {
-  userId: '101',
-  user_type: 'customer',
-  loginEmail: 'ava@quorvellan.app',
-  firstName: 'Ava',
-  lastName: 'T',
-};
+const me = SIGNED_IN.AVA;
 const longPeer = { id: '201', firstName: 'Leo', lastName: 'Marsh' };
 const shortPeer = { id: '202', firstName: 'Mia', lastName: 'Cole' };
 
@@ -190,14 +184,7 @@ const chat: BenchCase = async () => {
         baselineName: 'the whole chat as JSON',
         aim: 0.05,
       },
-      {
-        name: `${long}: longest main-thread task, opening and scrolling end to end`,
-        unit: 'ms',
-        values: longest,
-        baseline: LONG_TASK_MS,
-        baselineName: 'long-task limit',
-        aim: 1,
-      },
+      longTaskRow(`${long}: longest main-thread task, opening and scrolling end to end`, longest),
     ];
     return rows;
   } finally {

@@ -4,6 +4,7 @@ import {
   longTaskRow,
   type PhonePage,
   phonePage,
+  SIGNED_IN,
   timeToShow,
   watchLongTasks,
   withAppAndFixture,
@@ -15,11 +16,7 @@ const RESULTS = 500;
 
 // A customer stored on the device, with a stored position, as after an earlier start.
 const ava = {
-  userId: '101',
-  user_type: 'customer',
-  loginEmail: 'ava.customer@quorvellan.app',
-  firstName: 'Ava',
-  lastName: 'Thompson',
+  ...SIGNED_IN.AVA,
   latitude: '47.6101',
   longitude: '-122.3421',
 };

@@ -11,6 +11,7 @@ import {
   longestTaskSince,
   longTaskRow,
   phonePage,
+  SIGNED_IN,
   watchLongTasks,
 } from '../browser';
 import { alternate, RUNS } from '../stats';
@@ -18,15 +19,7 @@ import type { BenchCase, BenchRow } from '../types';
 
 const BUSY = 100;
 const QUIET = 5;
-const PROVIDER = 201;
-
-const leo = {
-  userId: String(PROVIDER),
-  user_type: 'service_provider',
-  loginEmail: 'leo.barber@quorvellan.app',
-  firstName: 'Leo',
-  lastName: 'Marsh',
-};
+const PROVIDER = Number(SIGNED_IN.LEO.userId);
 
 const SLOT = (i: number) => {
   const minutes = 8 * 60 + (i % 24) * 30;
@@ -107,7 +100,7 @@ const providerDay: BenchCase = async () => {
     const quiet = () => tapAndTime(page, label(quietDay), SLOT(1), QUIET);
     const label = (d: Date) => format(d, 'EEEE, MMMM d, yyyy');
 
-    const phone = await phonePage(browser, { memory: leo, initScripts: [watchLongTasks] });
+    const phone = await phonePage(browser, { memory: SIGNED_IN.LEO, initScripts: [watchLongTasks] });
     const { page } = phone;
     await page.goto(services.url);
     await page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Bookings' }).click();
