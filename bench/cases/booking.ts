@@ -7,7 +7,8 @@ import type { BenchCase, BenchRow } from '../types';
 
 /**
  * Notes the time of the tap on "Book Beautician" and resolves with the time
- * from it to the first frame drawn with the booking screen's slot chips.
+ * from it to the first frame drawn with the booking screen's slots for the day
+ * (chips, or none late in the day when the shop has closed).
  */
 const timeFromTap = `new Promise((done) => {
   let start;
@@ -16,7 +17,7 @@ const timeFromTap = `new Promise((done) => {
   }, { capture: true });
   const check = () => {
     const route = [...document.querySelectorAll('.qv-route:not([hidden])')].at(-1);
-    if (start !== undefined && route?.getAttribute('data-route') === 'Booking' && route.querySelector('.qv-slot')) {
+    if (start !== undefined && route?.getAttribute('data-route') === 'Booking' && route.querySelector('.qv-slot-list')) {
       requestAnimationFrame(() => done(performance.now() - start));
     } else requestAnimationFrame(check);
   };
@@ -57,7 +58,7 @@ const booking: BenchCase = async (): Promise<BenchRow[]> => {
     });
     return [
       {
-        name: '"Book Beautician" to slot chips drawn',
+        name: '"Book Beautician" to the day\'s slots drawn',
         unit: 'ms',
         values: runs.booking,
         baseline: runs.fixture,
