@@ -66,11 +66,27 @@ const slots = (page: Page) =>
 const row = (page: Page, label: string | RegExp) =>
   bookingScreen(page).locator('.qv-total-row').filter({ hasText: label }).locator('.qv-total-amount');
 
-/** A weekday two or more days ahead: Leo opens until 7 pm then, on Sundays only until 5 pm. */
-function laterWeekday(): Date {
-  let day = addDays(new Date(), 2);
-  while (isSunday(day)) day = addDays(day, 1);
-  return day;
+/** Leo's free starts of a day for the cart's 50 minutes, as the backend offers them. */
+async function freeStarts(request: APIRequestContext, day: Date): Promise<Date[]> {
+  const res = await request.post('/api/customer/get_available_slots', {
+    data: { sp_id: LEO.userId, date: format(day, 'yyyy-MM-dd'), duration: 50 },
+  });
+  const slots = ((await res.json()).data ?? []) as Array<{ start_time: string }>;
+  return slots.map((s) => parse(s.start_time, 'hh:mm a', day));
+}
+
+/**
+ * A weekday two or more days ahead with a start left after 5 pm: Leo opens until
+ * 7 pm on weekdays, on Sundays only until 5 pm. Which day that is depends on the
+ * bookings the demo data holds.
+ */
+async function laterWeekday(request: APIRequestContext, today: Date): Promise<Date> {
+  for (let day = addDays(today, 2), i = 0; i < 14; day = addDays(day, 1), i++) {
+    if (isSunday(day)) continue;
+    const last = (await freeStarts(request, day)).at(-1);
+    if (last && last.getHours() >= 17) return day;
+  }
+  throw new Error('No weekday in the next two weeks has a start after 5 pm');
 }
 
 test('a customer books two services for a later day, with a voucher, pays by card, and both sides get the notice', async ({
@@ -78,6 +94,7 @@ test('a customer books two services for a later day, with a voucher, pays by car
   request,
   browser,
   services,
+  today,
 }) => {
   const page = await openApp(AVA);
   await topRoute(page)
@@ -94,7 +111,7 @@ test('a customer books two services for a later day, with a voucher, pays by car
   await expect(screen.getByText('Classic Haircut')).toBeVisible();
   await expect(screen.getByText('Beard Trim')).toBeVisible();
 
-  const day = laterWeekday();
+  const day = await laterWeekday(request, today);
   await pickDay(page, day);
   await expect(slots(page).first()).toBeVisible();
   const slot = (await slots(page).first().textContent()) ?? '';
@@ -172,6 +189,7 @@ test('a customer books two services for a later day, with a voucher, pays by car
 test('a declined card leaves the screen usable, and a double tap on "Pay Now" makes one order and one charge', async ({
   openApp,
   request,
+  today,
 }) => {
   const page = await openApp(AVA);
   const orders: string[] = [];
@@ -179,7 +197,7 @@ test('a declined card leaves the screen usable, and a double tap on "Pay Now" ma
     if (r.url().includes('/generate_order_id')) orders.push(r.url());
   });
   const screen = await openBooking(page);
-  await pickDay(page, laterWeekday());
+  await pickDay(page, await laterWeekday(request, today));
   await slots(page).first().click();
 
   await screen.getByRole('button', { name: 'Proceed to Pay' }).click();
@@ -213,11 +231,15 @@ test('a declined card leaves the screen usable, and a double tap on "Pay Now" ma
   expect((await intents(request)).map((i) => i.status)).toEqual(['requires_payment_method', 'succeeded']);
 });
 
-test('reward money covering all but cents books without the card sheet', async ({ openApp, request }) => {
+test('reward money covering all but cents books without the card sheet', async ({
+  openApp,
+  request,
+  today,
+}) => {
   await request.post('/__fake/reward-money/101', { data: { amount: 48 } });
   const page = await openApp(AVA);
   const screen = await openBooking(page);
-  const day = laterWeekday();
+  const day = await laterWeekday(request, today);
   await pickDay(page, day);
   await slots(page).first().click();
   await expect(screen.getByText('Use QV Money  ($48)')).toBeVisible();
@@ -236,10 +258,12 @@ test('reward money covering all but cents books without the card sheet', async (
 
 test('a slot the newly chosen day does not offer is dropped, and "Proceed to Pay" waits for a new one', async ({
   openApp,
+  request,
+  today,
 }) => {
   const page = await openApp(AVA);
   const screen = await openBooking(page);
-  const weekday = laterWeekday();
+  const weekday = await laterWeekday(request, today);
   await pickDay(page, weekday);
   // The day's last start is after Sunday's closing time.
   const last = slots(page).last();

@@ -26,6 +26,11 @@ async function avasBookings(request: APIRequestContext) {
 }
 
 const isPast = (b: Booking) => b.ap_status === 'cancelled' || b.ap_status === 'completed';
+
+/** The booking the tab shows first under "Upcoming": the soonest one still to come. */
+async function soonest(request: APIRequestContext) {
+  return (await avasBookings(request)).filter((b) => !isPast(b)).sort((a, b) => a.at - b.at)[0];
+}
 const day = (text: string, pattern: string) => format(parse(text, 'yyyy-MM-dd', new Date()), pattern);
 
 const card = (scope: Locator, b: Booking) => scope.getByRole('article', { name: `Order ${b.order_id}` });
@@ -114,7 +119,7 @@ test.describe('the customer bookings', () => {
       await expect(all.getByRole('article').nth(i)).toContainText(day(b.ap_date, 'MM/dd/yyyy'));
     }
 
-    // Reschedule a pending booking to today's first free slot: it becomes the next one.
+    // Reschedule a pending booking to today's first free slot; the tab follows.
     const moved = upcoming.find((b) => b.ap_status === 'pending' && b.ap_date !== today)!;
     await card(all, moved).getByRole('button', { name: 'View Details' }).click();
     const details = topRoute(page);
@@ -132,7 +137,9 @@ test.describe('the customer bookings', () => {
     ).toBeVisible();
     await expect(topRoute(page)).toHaveAttribute('data-route', 'ShowAllBookings');
     await back(page, 'CustomerMainDashboard');
-    await expectCardShows(group(page, 'Upcoming'), { ap_date: today, ap_start_time: slot }, 'MM-dd-yyyy');
+    const rescheduled = (await avasBookings(request)).find((b) => b.ap_id === moved.ap_id)!;
+    expect([rescheduled.ap_date, rescheduled.ap_start_time]).toEqual([today, slot]);
+    await expectCardShows(group(page, 'Upcoming'), await soonest(request), 'MM-dd-yyyy');
 
     // Cancel today's own booking after picking another day and slot that are never saved.
     const cancelled = upcoming.find((b) => b.ap_date === today && b.ap_id !== moved.ap_id)!;
@@ -151,7 +158,7 @@ test.describe('the customer bookings', () => {
     await back(page, 'CustomerMainDashboard');
     // The tab reloaded: the cancelled booking is now the latest past one.
     await expectCardShows(group(page, 'Past'), cancelled, 'MM-dd-yyyy');
-    await expectCardShows(group(page, 'Upcoming'), { ap_date: today, ap_start_time: slot }, 'MM-dd-yyyy');
+    await expectCardShows(group(page, 'Upcoming'), await soonest(request), 'MM-dd-yyyy');
 
     // The provider is told the day and times the booking held.
     const leo = await signedInPage(browser, services.url, LEO);

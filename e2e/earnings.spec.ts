@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { addDays, format } from 'date-fns';
-import { chooseRole, DEMO, expect, signIn, test, topRoute } from './fixtures';
+import { format } from 'date-fns';
+import { chooseRole, DEMO, expect, nextWorkDay, signIn, tapWeekDay, test, topRoute } from './fixtures';
 
 const LEO = '201';
 
@@ -47,6 +47,7 @@ test('revenue figures, a withdrawal through to its approval, and the transaction
   openApp,
   page,
   request,
+  today,
 }) => {
   await openApp();
   const dashboard = await signInAsLeo(page);
@@ -137,7 +138,7 @@ test('revenue figures, a withdrawal through to its approval, and the transaction
   await screen.getByRole('button', { name: 'Back' }).click();
 
   // Ending an appointment from the day's list credits the wallet with it.
-  const day = addDays(new Date(), 1);
+  const day = await nextWorkDay(request, today);
   const { data: listed } = await api<{ data: SpAppointment[] }>(
     request,
     'POST',
@@ -152,9 +153,7 @@ test('revenue figures, a withdrawal through to its approval, and the transaction
   const bar = dashboard.getByRole('navigation', { name: 'Pages' });
   await bar.getByRole('button', { name: 'Bookings' }).click();
   const bookings = dashboard.getByRole('region', { name: 'Bookings' });
-  const cell = bookings.getByRole('gridcell', { name: format(day, 'EEEE, MMMM d, yyyy') });
-  if ((await cell.count()) === 0) await bookings.getByRole('button', { name: 'Next' }).click();
-  await cell.click();
+  await tapWeekDay(bookings, day);
   const card = bookings
     .getByRole('tabpanel', { name: 'All' })
     .getByRole('article', { name: `${visit?.ap_start_time} ${visit?.customer_fullname}`, exact: true });

@@ -6,6 +6,9 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { addDays, format, parse } from 'date-fns';
+import { nextOpenOffset } from '../fake-services/backend/seed';
+import type { WorkingDay } from '../fake-services/backend/slots';
 import { type RunningFakeServices, startFakeServices } from '../fake-services/server';
 
 /** The key prefix the device preferences use in a browser. */
@@ -14,6 +17,19 @@ const PREFS_PREFIX = 'QuorvellanPrefs.';
 export interface Fixtures {
   /** Opens the app, optionally with values already in `Memory`. */
   openApp: (memory?: Record<string, string | number>) => Promise<Page>;
+  /**
+   * The local day the demo data was seeded on, read once per test. A test starts
+   * after a midnight it would otherwise run across, so the app, the demo data and
+   * the test all see this one day.
+   */
+  today: Date;
+}
+
+/** Long enough for any test to end before a coming midnight: the test timeout and a margin. */
+const MIDNIGHT_MARGIN_MS = 75_000;
+
+function msToMidnight(at: Date): number {
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1).getTime() - at.getTime();
 }
 
 export const test = base.extend<Fixtures, { services: RunningFakeServices }>({
@@ -29,8 +45,19 @@ export const test = base.extend<Fixtures, { services: RunningFakeServices }>({
   baseURL: async ({ services }, use) => {
     await use(services.url);
   },
-  page: async ({ page, services }, use) => {
+  today: async ({ services }, use, testInfo) => {
+    const left = msToMidnight(new Date());
+    if (left < MIDNIGHT_MARGIN_MS) {
+      testInfo.setTimeout(testInfo.timeout + left + 2_000);
+      await new Promise((resolve) => setTimeout(resolve, left + 1_000));
+    }
     services.reset();
+    const at = new Date();
+    await use(new Date(at.getFullYear(), at.getMonth(), at.getDate()));
+  },
+  page: async ({ page, today }, use) => {
+    // The demo data is seeded by `today`, which every test's page depends on.
+    void today;
     await use(page);
   },
   openApp: async ({ page }, use) => {
@@ -179,6 +206,33 @@ export async function pickProfilePicture(page: Page, profile: Locator) {
   await expect(cropper).toHaveAttribute('data-route', 'ImageCropper');
   await expect(cropper.getByRole('heading', { name: 'Profile Image' })).toBeVisible();
   await cropper.getByRole('button', { name: 'Done' }).click();
+}
+
+/**
+ * A provider's next working day after `today`, from the week the backend holds:
+ * the day the demo data fills with bookings to run.
+ */
+export async function nextWorkDay(request: APIRequestContext, today: Date, spId = '201'): Promise<Date> {
+  const res = await request.get(`/api/serviceprovider/availability/${spId}`);
+  expect(res.ok()).toBe(true);
+  const week = ((await res.json()) as { data: WorkingDay[] }).data;
+  return addDays(today, nextOpenOffset(week, today));
+}
+
+const CELL_NAME = 'EEEE, MMMM d, yyyy';
+
+/** Taps a day of a week strip, paging back or forward to its week once the strip has drawn. */
+export async function tapWeekDay(scope: Locator, day: Date) {
+  const cells = scope.getByRole('gridcell');
+  await expect(cells.first()).toBeVisible();
+  const cell = scope.getByRole('gridcell', { name: format(day, CELL_NAME), exact: true });
+  for (let page = 0; page < 8 && !(await cell.isVisible()); page++) {
+    const first = (await cells.first().getAttribute('aria-label')) ?? '';
+    const direction = day < parse(first, CELL_NAME, day) ? 'Previous' : 'Next';
+    await scope.getByRole('button', { name: direction, exact: true }).click();
+    await expect(cells.first()).not.toHaveAttribute('aria-label', first);
+  }
+  await cell.click();
 }
 
 export { expect };

@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { chooseRole, DEMO, expect, signIn, test, topRoute } from './fixtures';
+import { chooseRole, DEMO, expect, nextWorkDay, signIn, tapWeekDay, test, topRoute } from './fixtures';
 
-const tomorrow = () => addDays(new Date(), 1);
 const ymd = (day: Date) => format(day, 'yyyy-MM-dd');
 
 interface Listed {
@@ -33,12 +32,7 @@ async function openBookings(page: Page) {
   return bookings;
 }
 
-/** Taps a day of the week strip, paging forward when it is in the next week. */
-async function tapDay(bookings: ReturnType<Page['locator']>, day: Date) {
-  const cell = bookings.getByRole('gridcell', { name: format(day, 'EEEE, MMMM d, yyyy') });
-  if ((await cell.count()) === 0) await bookings.getByRole('button', { name: 'Next' }).click();
-  await cell.click();
-}
+const tapDay = tapWeekDay;
 
 /** A customer's appointment of a day in a status; the seed gives some customers several. */
 async function pick(
@@ -67,12 +61,14 @@ test('the provider runs a day: accept, start and end, and the customer reads eve
   browser,
   services,
   request,
+  today,
 }) => {
-  const avas = await pick(request, tomorrow(), 'Ava Thompson', 'pending');
-  const emmas = await pick(request, tomorrow(), 'Emma Johnson', 'approved');
+  const runDay = await nextWorkDay(request, today);
+  const avas = await pick(request, runDay, 'Ava Thompson', 'pending');
+  const emmas = await pick(request, runDay, 'Emma Johnson', 'approved');
   const page = await openApp();
   const bookings = await openBookings(page);
-  await tapDay(bookings, tomorrow());
+  await tapDay(bookings, runDay);
 
   const ava = card(bookings, avas);
   await expect(ava.getByRole('button', { name: 'Accept' })).toBeVisible();
@@ -98,7 +94,7 @@ test('the provider runs a day: accept, start and end, and the customer reads eve
     .getByRole('button', { name: /QV Admin/ })
     .click();
   const chat = topRoute(customer);
-  const day = format(tomorrow(), 'MM-dd-yyyy');
+  const day = format(runDay, 'MM-dd-yyyy');
   await expect(chat.getByText(`has been confirmed by the beautician on date ${day}.`)).toBeVisible();
   await expect(chat.getByText(`has been started by beautician on date ${day}`)).toBeVisible();
   await expect(chat.getByText(`has been completed by beautician on date ${day}.`)).toBeVisible();
@@ -108,12 +104,14 @@ test('the provider runs a day: accept, start and end, and the customer reads eve
 test('cancelling asks first, and an action another device made first leaves the card as it really is', async ({
   openApp,
   request,
+  today,
 }) => {
-  const liams = await pick(request, tomorrow(), 'Liam Garcia', 'pending');
-  const olivias = await pick(request, tomorrow(), 'Olivia Martin', 'pending');
+  const runDay = await nextWorkDay(request, today);
+  const liams = await pick(request, runDay, 'Liam Garcia', 'pending');
+  const olivias = await pick(request, runDay, 'Olivia Martin', 'pending');
   const page = await openApp();
   const bookings = await openBookings(page);
-  await tapDay(bookings, tomorrow());
+  await tapDay(bookings, runDay);
   const cancels: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('cancel_appointment')) cancels.push(r.url());
@@ -141,11 +139,13 @@ test('cancelling asks first, and an action another device made first leaves the 
 test('the details show the amounts and length, and accepting there closes the decision', async ({
   openApp,
   request,
+  today,
 }) => {
-  const noahs = await pick(request, tomorrow(), 'Noah Williams', 'pending');
+  const runDay = await nextWorkDay(request, today);
+  const noahs = await pick(request, runDay, 'Noah Williams', 'pending');
   const page = await openApp();
   const bookings = await openBookings(page);
-  await tapDay(bookings, tomorrow());
+  await tapDay(bookings, runDay);
 
   await card(bookings, noahs).getByRole('button', { name: 'See Details' }).click();
   const details = topRoute(page);
@@ -172,11 +172,15 @@ test('the details show the amounts and length, and accepting there closes the de
 test('days tapped in quick succession show only the last one, and a failed day shows no other', async ({
   openApp,
   request,
+  today,
 }) => {
+  const runDay = await nextWorkDay(request, today);
   const page = await openApp();
   const bookings = await openBookings(page);
-  const first = tomorrow();
-  const second = addDays(first, 1);
+  const first = runDay;
+  // The next day after it that holds cards, whichever weekday that is.
+  let second = addDays(first, 1);
+  for (let i = 0; i < 14 && (await dayOf(request, second)).length === 0; i++) second = addDays(second, 1);
   const secondCards = (await dayOf(request, second)).map((a) => `${a.ap_start_time} ${a.customer_fullname}`);
 
   // The first day's reply is held back until after the second day's has arrived.

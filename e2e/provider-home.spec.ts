@@ -134,12 +134,17 @@ test('the provider runs the home, its settings, notifications and reviews, then 
   await expect(reviews).toHaveAttribute('data-route', 'ReviewList');
   await expect(reviews.getByRole('heading', { name: 'Users Review' })).toBeVisible();
   const cards = reviews.getByRole('list', { name: 'Reviews' }).getByRole('listitem');
-  for (const count of [10, 20, 30, 37]) {
-    await expect(cards).toHaveCount(count);
+  // How many reviews the demo data holds depends on the day it was seeded on.
+  const all = (await (await request.post('/api/customer/get_rating_list', { data: { sp_id: LEO } })).json())
+    .data.length as number;
+  expect(all).toBeGreaterThan(10);
+  const limits = Array.from({ length: Math.floor(all / 10) + 1 }, (_, i) => 10 * (i + 1));
+  for (const limit of limits) {
+    await expect(cards).toHaveCount(Math.min(limit, all));
     await reviews.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
   }
   await page.waitForTimeout(500);
-  expect(reviewLoads.map((b) => b.limit)).toEqual([10, 20, 30, 40]);
+  expect(reviewLoads.map((b) => b.limit)).toEqual(limits);
   await reviews.getByRole('button', { name: 'Back' }).click();
 
   // The hub: a new picture, a new password, logout.

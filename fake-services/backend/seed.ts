@@ -18,7 +18,7 @@ import {
   settleWithdrawal,
   walletBalance,
 } from './rules';
-import type { WorkingDay } from './slots';
+import { openingOf, type WorkingDay } from './slots';
 import type {
   Account,
   Appointment,
@@ -30,7 +30,7 @@ import type {
   Withdrawal,
 } from './state';
 import { nextId, now } from './state';
-import { addDays, dateTime, formatSlot, minutesOf, parseClock, WEEKDAYS, ymd } from './time';
+import { addDays, dateTime, formatSlot, minutesOf, parseClock, WEEKDAYS, weekdayOf, ymd } from './time';
 
 export const DEMO_CUSTOMER = { email: 'ava.customer@quorvellan.app', password: 'Customer#2026' };
 export const DEMO_PROVIDER = { email: 'leo.barber@quorvellan.app', password: 'Provider#2026' };
@@ -419,6 +419,14 @@ function spClock(minutes: number): string {
   return `${h % 12 === 0 ? 12 : h % 12}:${String(minutes % 60).padStart(2, '0')}\u202f${h < 12 ? 'AM' : 'PM'}`;
 }
 
+/** Days from `today` to the provider's next open day after it (1 to 7). */
+export function nextOpenOffset(week: readonly WorkingDay[], today: Date): number {
+  for (let offset = 1; offset <= 7; offset++) {
+    if (openingOf(week, weekdayOf(addDays(today, offset)))) return offset;
+  }
+  return 1;
+}
+
 const referral = (first: string, id: number) => `QV${first.toUpperCase().slice(0, 3)}${id}`;
 
 function emptyState(): BackendState {
@@ -722,6 +730,25 @@ export function seed(): BackendState {
     return ap;
   };
 
+  /**
+   * Books on the day `offset` days away, or the nearest day in `direction` on which
+   * the provider is open and has room: the weekday the seed runs on decides neither.
+   */
+  const bookNear = (
+    spId: number,
+    customerId: number,
+    offset: number,
+    direction: 1 | -1,
+    status: AppointmentStatus,
+    options: Parameters<typeof book>[4] = {},
+  ): Appointment | undefined => {
+    for (let tries = 0; tries < 14; tries++) {
+      const ap = book(spId, customerId, day(offset + tries * direction), status, options);
+      if (ap) return ap;
+    }
+    return undefined;
+  };
+
   const rate = (ap: Appointment, stars: number, review: string) => {
     const when = new Date(new Date(ap.updatedAt.replace(' ', 'T')).getTime() + 3 * 3600_000);
     s.ratings.push({
@@ -752,13 +779,13 @@ export function seed(): BackendState {
     }
   }
   // Ava's own history, so the demo customer sees each kind of past booking.
-  book(201, 101, day(-3), 'completed', { services: 2 });
-  book(205, 101, day(-9), 'completed', { voucher: true });
-  const avaRated = book(203, 101, day(-12), 'completed');
+  bookNear(201, 101, -3, -1, 'completed', { services: 2 });
+  bookNear(205, 101, -9, -1, 'completed', { voucher: true });
+  const avaRated = bookNear(203, 101, -12, -1, 'completed');
   if (avaRated) rate(avaRated, 5, 'Beautiful nails, they lasted for weeks!');
-  const c1 = book(206, 101, day(-6), 'cancelled');
+  const c1 = bookNear(206, 101, -6, -1, 'cancelled');
   if (c1) c1.cancelBy = 'customer';
-  const c2 = book(202, 101, day(-16), 'cancelled');
+  const c2 = bookNear(202, 101, -16, -1, 'cancelled');
   if (c2) c2.cancelBy = 'Service_provider';
 
   // Today: statuses follow the clock.
@@ -803,9 +830,21 @@ export function seed(): BackendState {
   }
   // Outside opening hours nothing is under way: the demo provider then forgot to end yesterday's last visit.
   if (!s.appointments.some((a) => a.status === 'started')) {
-    const ap = book(201, 104, day(-1), 'started', { services: 1 });
+    const ap = bookNear(201, 104, -1, -1, 'started', { services: 1 });
     if (ap) ap.spStartTime = spClock(parseClock(ap.start)!);
   }
+
+  // The demo provider's next working day holds waiting bookings of each kind, so a
+  // whole day can be run; booked before the random ones, so they always find room.
+  const runDay = nextOpenOffset(providerOf(201).week, today);
+  book(201, 102, day(runDay), 'pending', { start: 540, services: 1 });
+  book(201, 103, day(runDay), 'approved', { start: 600, services: 1 });
+  book(201, 104, day(runDay), 'pending', { start: 780, services: 2 });
+  book(201, 105, day(runDay), 'pending', { start: 960, services: 1 });
+  // Ava's coming bookings: one waiting for the provider, one accepted, one further away.
+  bookNear(201, 101, runDay, 1, 'pending', { start: 660, squeeze: true });
+  bookNear(203, 101, 2, 1, 'approved', { start: 780, rewards: 5 });
+  bookNear(204, 101, 4, 1, 'pending', { start: 600 });
 
   // The coming days.
   for (let offset = 1; offset <= 10; offset++) {
@@ -818,9 +857,6 @@ export function seed(): BackendState {
       }
     }
   }
-  book(201, 101, day(1), 'pending', { start: 660, squeeze: true });
-  book(203, 101, day(2), 'approved', { start: 780, rewards: 5 });
-  book(204, 101, day(4), 'pending', { start: 600 });
 
   // Withdrawals and their payouts.
   const withdraw = (spId: number, offset: number, wanted: number, status: 'Approved' | 'Pending') => {
@@ -903,13 +939,6 @@ export function seed(): BackendState {
   notify(s, 201, 'Payout sent', 'Your withdrawal was paid to your bank account.', recent(26));
   notify(s, 102, 'Booking reminder', 'You have a booking today. See you soon!', recent(3));
   for (const n of s.notifications) if (n.createdAt < dateTime(day(-30))) n.read = true;
-
-  // The demo provider's next day holds waiting bookings of each kind, so a whole day can be run.
-  // Last, so the random draws of everything above stay as they were.
-  book(201, 102, day(1), 'pending', { start: 540, services: 1 });
-  book(201, 104, day(1), 'pending', { start: 780, services: 2 });
-  book(201, 105, day(1), 'pending', { start: 960, services: 1 });
-  book(201, 103, day(1), 'approved', { start: 600, services: 1 });
 
   return s;
 }
