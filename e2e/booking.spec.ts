@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { addDays, differenceInCalendarMonths, format, isSunday, parse } from 'date-fns';
-import { expect, openChatList, SIGNED_IN, signedInPage, test, topRoute } from './fixtures';
+import { addDays, format, isSunday, parse } from 'date-fns';
+import { expect, openChatList, pickCalendarDay, SIGNED_IN, signedInPage, test, topRoute } from './fixtures';
 
 const { AVA, LEO } = SIGNED_IN;
 // Leo's Barber Lounge: 3 % service charge, a $5 squeeze-in fee, 5 % tax.
@@ -39,25 +39,11 @@ async function openBooking(page: Page, services = CART, providerId = '201') {
   return screen;
 }
 
-/** Picks a day in the month calendar, turning to the next month when needed. */
+/** Picks a day in the month calendar; it opens on the month of the day chosen so far. */
 async function pickDay(page: Page, day: Date) {
   const screen = bookingScreen(page);
-  const field = screen.getByRole('button', { name: 'Select a date' });
-  // The calendar opens on the month of the day chosen so far.
-  const shown = parse((await field.textContent()) ?? '', 'yyyy-MM-dd', new Date());
-  await field.click();
-  const calendar = screen.locator('ion-datetime');
-  await expect(calendar).toHaveClass(/datetime-ready/);
-  for (let i = differenceInCalendarMonths(day, shown); i > 0; i--) {
-    await calendar.getByRole('button', { name: 'Next month' }).click();
-  }
-  // Its days are drawn for three months; the one in view carries the title.
-  await expect(calendar.locator('.calendar-month-year')).toContainText(format(day, 'MMMM yyyy'));
-  await calendar
-    .locator(
-      `button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
-    )
-    .click();
+  await screen.getByRole('button', { name: 'Select a date' }).click();
+  await pickCalendarDay(screen.locator('ion-datetime'), day);
   await expect(screen.getByRole('button', { name: 'Select a date' })).toHaveText(format(day, 'yyyy-MM-dd'));
 }
 

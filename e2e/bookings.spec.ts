@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { addDays, format, parse } from 'date-fns';
 import { setClock } from '../fake-services/backend/state';
-import { expect, openChatList, SIGNED_IN, signedInPage, test, topRoute } from './fixtures';
+import { expect, openChatList, pickCalendarDay, SIGNED_IN, signedInPage, test, topRoute } from './fixtures';
 
 const { AVA, LEO } = SIGNED_IN;
 
@@ -46,21 +46,10 @@ async function expectCardShows(
   await expect(article).toContainText(b.ap_start_time);
 }
 
-/** Opens the date field's calendar and picks a day of the shown or the next month. */
+/** Opens the date field's calendar and picks a day in it. */
 async function pickDay(screen: Locator, wanted: Date) {
   await screen.getByRole('button', { name: 'Select a date' }).click();
-  const calendar = screen.locator('ion-datetime');
-  await expect(calendar).toHaveClass(/datetime-ready/);
-  const title = calendar.locator('.calendar-month-year');
-  if (!(await title.textContent())?.includes(format(wanted, 'MMMM yyyy'))) {
-    await calendar.getByRole('button', { name: 'Next month' }).click();
-  }
-  await expect(title).toContainText(format(wanted, 'MMMM yyyy'));
-  await calendar
-    .locator(
-      `button[data-day="${wanted.getDate()}"][data-month="${wanted.getMonth() + 1}"][data-year="${wanted.getFullYear()}"]`,
-    )
-    .click();
+  await pickCalendarDay(screen.locator('ion-datetime'), wanted);
   await expect(screen.getByRole('button', { name: 'Select a date' })).toHaveText(
     format(wanted, 'yyyy-MM-dd'),
   );

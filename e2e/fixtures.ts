@@ -6,7 +6,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { addDays, format, parse } from 'date-fns';
+import { addDays, differenceInCalendarMonths, format, parse } from 'date-fns';
 import { nextOpenOffset } from '../fake-services/backend/seed';
 import type { WorkingDay } from '../fake-services/backend/slots';
 import { type RunningFakeServices, startFakeServices } from '../fake-services/server';
@@ -233,6 +233,27 @@ export async function tapWeekDay(scope: Locator, day: Date) {
     await expect(cells.first()).not.toHaveAttribute('aria-label', first);
   }
   await cell.click();
+}
+
+/** Picks a day in an open month calendar, turning its months back or forward from the one it opened on. */
+export async function pickCalendarDay(calendar: Locator, wanted: Date) {
+  await expect(calendar).toHaveClass(/datetime-ready/);
+  const title = calendar.locator('.calendar-month-year');
+  for (let turns = 0; turns < 24; turns++) {
+    const text = ((await title.textContent()) ?? '').trim();
+    const shown = parse(text, 'MMMM yyyy', wanted);
+    expect(Number.isNaN(shown.getTime()), `a month title, not "${text}"`).toBe(false);
+    const months = differenceInCalendarMonths(wanted, shown);
+    if (months === 0) break;
+    await calendar.getByRole('button', { name: months > 0 ? 'Next month' : 'Previous month' }).click();
+    await expect(title).not.toHaveText(text);
+  }
+  await expect(title).toContainText(format(wanted, 'MMMM yyyy'));
+  await calendar
+    .locator(
+      `button[data-day="${wanted.getDate()}"][data-month="${wanted.getMonth() + 1}"][data-year="${wanted.getFullYear()}"]`,
+    )
+    .click();
 }
 
 export { expect };

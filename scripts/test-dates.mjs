@@ -21,6 +21,8 @@ const INSTANTS = [
   { name: 'dst-end-night', tz: 'America/New_York', at: '2027-11-07 01:30:00' },
   { name: 'new-year-eve', tz: 'America/Los_Angeles', at: '2027-12-31 23:50:00' },
   { name: 'leap-day', tz: 'Asia/Kolkata', at: '2028-02-29 10:00:00' },
+  // Midnight comes while the suite runs.
+  { name: 'across-midnight', tz: 'Asia/Tokyo', at: '2027-06-30 23:58:00' },
 ];
 
 function dayOfYear(date) {
