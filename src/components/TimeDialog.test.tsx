@@ -63,7 +63,11 @@ describe('the time dialog of a day', () => {
     await pickIn('Closing Hours', '6', '47', 'PM');
     expect(screen.getByRole('button', { name: 'Closing Hours' }).textContent).toBe('6:30 PM');
     await click('Save');
-    await expect(result).resolves.toEqual({ ...week[1], endTime: '06:30 PM' });
+    await expect(result).resolves.toEqual({
+      ...week[1],
+      endTime: '6:30 PM',
+      breaks: [{ startTime: '1:00 PM', endTime: '2:00 PM' }],
+    });
     expect(week[1].endTime).toBe('07:00 PM');
     expect(navigator.names()).not.toContain('TimeDialog');
   });
@@ -82,16 +86,16 @@ describe('the time dialog of a day', () => {
     await pickIn('Break Start', '4', '10', 'PM');
     await pickIn('Break End', '4', '30', 'PM');
     await click('Save');
-    expect((await second)?.breaks).toEqual([{ startTime: '04:00 PM', endTime: '04:30 PM' }]);
+    expect((await second)?.breaks).toEqual([{ startTime: '4:00 PM', endTime: '4:30 PM' }]);
   });
 
   it.each([
     [
-      'closing comes before opening',
+      'closing comes at opening',
       'Closing Hours',
-      '9',
+      '10',
       'AM',
-      'Closing time must be after the opening time',
+      'Closing time must differ from the opening time',
     ],
     [
       'the break ends after closing',
