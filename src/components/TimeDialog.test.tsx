@@ -113,6 +113,23 @@ describe('the time dialog of a day', () => {
     expect(navigator.names()).toContain('TimeDialog');
   });
 
+  it('the picker refuses a keystroke or paste that is not up to two digits', async () => {
+    const week = setUp();
+    await open(week[1]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Closing Hours' })));
+    const hour = screen.getByLabelText('Hour') as HTMLInputElement;
+    const minute = screen.getByLabelText('Minute') as HTMLInputElement;
+    expect([hour.value, minute.value, hour.inputMode]).toEqual(['7', '00', 'numeric']);
+    for (const refused of ['7:', '715', '-7', '1.5']) {
+      fireEvent.change(hour, { target: { value: refused } });
+      expect(hour.value).toBe('7');
+    }
+    fireEvent.change(minute, { target: { value: '045' } });
+    expect(minute.value).toBe('00');
+    fireEvent.change(hour, { target: { value: '11' } });
+    expect(hour.value).toBe('11');
+  });
+
   it('takes the wording of the screen that opens it', async () => {
     const week = setUp();
     await act(async () => {
