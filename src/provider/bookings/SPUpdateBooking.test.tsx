@@ -86,14 +86,14 @@ describe('booking details', () => {
 
 describe('deciding from the details', () => {
   let toast: ReturnType<typeof vi.spyOn>;
-  let onDone: ReturnType<typeof vi.fn>;
+  let onDone: ReturnType<typeof vi.fn<() => void>>;
 
   async function decide(action: 'Accept' | 'Cancel', path: string, handler: Handler) {
     await Memory.init({ plain: new MemoryStorage({ userId: '201' }), secret: new MemoryStorage() });
     renderStack();
     toast = vi.spyOn(Utils.prototype, 'showToast').mockImplementation(() => {});
     backend = scriptBackend({ [path]: handler });
-    onDone = vi.fn();
+    onDone = vi.fn<() => void>();
     act(
       () =>
         void navigator.push(

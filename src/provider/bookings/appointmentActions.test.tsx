@@ -3,6 +3,7 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Handler, scriptBackend } from '../../api/testBackend';
 import { renderStack } from '../../components/testStack';
+import { bookingChanges } from '../../core/bookingChanges';
 import { Memory } from '../../core/memory';
 import { navigator } from '../../core/navigation';
 import { Utils } from '../../core/utils';
@@ -53,6 +54,8 @@ describe('runAppointmentAction', () => {
     await Memory.init({ plain: new MemoryStorage({ userId }), secret: new MemoryStorage() });
     backend = scriptBackend(handler ? { 'serviceprovider/end': handler } : {});
     const onSuccess = vi.fn();
+    const changes = vi.fn();
+    const stop = bookingChanges.subscribe(changes);
     let result: unknown;
     await act(async () => {
       result = await runAppointmentAction('end', makeAppointment({ ap_status: 'started' }), onSuccess);
@@ -60,6 +63,9 @@ describe('runAppointmentAction', () => {
     expect(result).toBe(outcome);
     // The notices start from onSuccess: only a success sends them.
     expect(onSuccess).toHaveBeenCalledTimes(outcome === 'done' ? 1 : 0);
+    // So does the home's refresh of its figures.
+    expect(changes.mock.calls).toEqual(outcome === 'done' ? [['moved']] : []);
+    stop();
     expect(alert.mock.calls).toEqual(seen.alert ? [[null, seen.alert]] : []);
     expect(toast.mock.calls).toEqual(seen.toast ? [[null, seen.toast]] : []);
     expect(backend.sent).toHaveLength(seen.sent);
