@@ -50,7 +50,11 @@ describe('UpdateWorking', () => {
     await screen.findByText('Choose Workplace Time');
     const monday = screen.getByRole('switch', { name: 'Monday' });
     expect(monday.getAttribute('aria-checked')).toBe('false');
+    // A day switched off shows its hours dimmed.
+    const dimmed = () => monday.closest('.qv-week-row')?.querySelector('.qv-week-closed')?.textContent;
+    expect(dimmed()).toBe('10:00 AM - 07:00 PM');
     fireEvent.click(monday);
+    expect(dimmed()).toBeUndefined();
 
     fireEvent.click(screen.getByRole('button', { name: 'Edit Tuesday' }));
     const dialog = () => screen.getByRole('button', { name: 'Closing Time' });
