@@ -163,7 +163,7 @@ test('the details show the amounts and length, and accepting there closes the de
   await expect(toast(page, 'Appointment accepted')).toBeVisible();
   await expect(details.getByRole('button', { name: 'Accept' })).toHaveCount(0);
   await expect(details.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
-  await expect(details.getByText('Pending', { exact: true })).toBeVisible();
+  await expect(details.getByText('Approved', { exact: true })).toBeVisible();
 
   await details.getByRole('button', { name: 'Back' }).click();
   await expect(card(bookings, noahs).getByRole('button', { name: 'Start' })).toBeVisible();

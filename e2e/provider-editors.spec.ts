@@ -64,15 +64,15 @@ test('the provider sets the week and the service catalogue from the hub', async 
   await expect(day).toHaveAttribute('data-route', 'TimeDialog');
   await expect(day.getByText('Add Break')).toBeVisible();
   await setTime(page, 'Opening Time', '9', '10', 'AM');
-  await setTime(page, 'Closing Time', '8', '00', 'AM');
+  await setTime(page, 'Closing Time', '9', '00', 'AM');
   await day.getByRole('button', { name: 'Save' }).click();
-  await closeAlert(page, 'Closing time must be after the opening time');
+  await closeAlert(page, 'Closing time must differ from the opening time');
   await setTime(page, 'Closing Time', '6', '45', 'PM');
   await setTime(page, 'Break Start', '1', '30', 'PM');
   await setTime(page, 'Break End', '2', '15', 'PM');
   await expect(day.getByRole('button', { name: 'Opening Time' })).toHaveText('9:00 AM');
   await day.getByRole('button', { name: 'Save' }).click();
-  await expect(week.getByText('09:00 AM - 06:30 PM')).toBeVisible();
+  await expect(week.getByText('9:00 AM - 6:30 PM')).toBeVisible();
   await shot(page, 'working-days');
   await week.getByRole('button', { name: 'Submit' }).click();
   await closeAlert(page, 'Working hours updated successfully');
@@ -81,7 +81,7 @@ test('the provider sets the week and the service catalogue from the hub', async 
 
   week = await openRow(page, 'My Calender', 'UpdateWorking');
   await expect(week.getByRole('switch', { name: 'Monday' })).toHaveAttribute('aria-checked', 'false');
-  await expect(week.getByText('09:00 AM - 06:30 PM')).toBeVisible();
+  await expect(week.getByText('9:00 AM - 6:30 PM')).toBeVisible();
   await week.getByRole('button', { name: 'Edit Tuesday' }).click();
   await expect(topRoute(page).getByRole('button', { name: 'Break Start' })).toHaveText('1:30 PM');
   await topRoute(page).getByRole('button', { name: 'Close' }).click();

@@ -150,7 +150,7 @@ test('a new provider registers through the four steps and lands signed in on the
   await expect(day.getByRole('button', { name: 'Closing Hours' })).toHaveText('6:30 PM');
   await shot(page, '2-time-dialog');
   await day.getByRole('button', { name: 'Save' }).click();
-  await expect(wizard.getByText('10:00 AM - 06:30 PM')).toBeVisible();
+  await expect(wizard.getByText('10:00 AM - 6:30 PM')).toBeVisible();
   await shot(page, '2-workplace');
   await wizard.getByRole('button', { name: 'Next' }).click();
 

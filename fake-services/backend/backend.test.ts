@@ -4,7 +4,7 @@ import { type RunningFakeServices, startFakeServices } from '../server';
 import { stripe } from '../stripe';
 import { backend } from '.';
 import { setClock, setCodeLog, state } from './state';
-import { addDays, parseClock, ymd } from './time';
+import { addDays, parseClock, parseYmd, ymd } from './time';
 
 let services: RunningFakeServices;
 
@@ -100,6 +100,18 @@ async function book(date: string, start: string): Promise<{ apId: number; txn: s
 
 const inAWeek = () => ymd(addDays(new Date(), 7));
 
+const WEEK_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+/** Leo's week as the editor sends it: one day's hours given, the others 10:00 AM to 7:00 PM. */
+function weekText(dayName: string, startTime: string, endTime: string, breaks: Json[] | null = null): string {
+  return JSON.stringify(
+    WEEK_NAMES.map((day) =>
+      day === dayName
+        ? { day, isOpen: true, startTime, endTime, breaks }
+        : { day, isOpen: true, startTime: '10:00 AM', endTime: '7:00 PM', breaks: null },
+    ),
+  );
+}
+
 describe('free slots and bookings', () => {
   it('a booked slot is no longer free; a cancelled booking frees it', async () => {
     const date = inAWeek();
@@ -135,6 +147,28 @@ describe('free slots and bookings', () => {
     const after = await slots(date);
     expect(after).toContain(first);
     expect(after).not.toContain(third);
+  });
+
+  it('a day open past midnight offers its late slots, those after midnight on the next day', async () => {
+    const date = inAWeek();
+    const day = parseYmd(date)!;
+    const next = ymd(addDays(day, 1));
+    const dayName = WEEK_NAMES[day.getDay()];
+    const saved = await post('serviceprovider/availability', {
+      sp_id: '201',
+      working_hours: weekText(dayName, '6:00 PM', '1:00 AM'),
+      date: ymd(new Date()),
+    });
+    expect(saved.json.status).toBe('1');
+    const late = await slots(date);
+    expect(late[0]).toBe('06:00 pm');
+    expect(late.at(-1)).toBe('11:30 pm');
+    expect((await slots(next)).slice(0, 3)).toEqual(['12:00 am', '12:30 am', '10:00 am']);
+
+    // Booked at 11:30 PM for half an hour: gone from its day, the next day untouched.
+    await book(date, '11:30 pm');
+    expect(await slots(date)).not.toContain('11:30 pm');
+    expect((await slots(next))[0]).toBe('12:00 am');
   });
 
   it('records a booking only with a payment that matches the order', async () => {
@@ -377,6 +411,24 @@ describe('bad requests', () => {
       'POST',
       'serviceprovider/availability',
       { sp_id: '201', working_hours: '[]', date: '2030-01-01' },
+    ],
+    [
+      'a day that closes when it opens',
+      'POST',
+      'serviceprovider/availability',
+      { sp_id: '201', working_hours: weekText('Friday', '6:00 PM', '06:00 PM'), date: '2030-01-01' },
+    ],
+    [
+      'a late day with its break outside its hours',
+      'POST',
+      'serviceprovider/availability',
+      {
+        sp_id: '201',
+        working_hours: weekText('Friday', '6:00 PM', '1:00 AM', [
+          { startTime: '1:00 AM', endTime: '2:00 AM' },
+        ]),
+        date: '2030-01-01',
+      },
     ],
     ['a withdrawal in cents', 'POST', 'create_withdrawal_req', { sp_id: '201', withdrawal_amount: '10.50' }],
     [

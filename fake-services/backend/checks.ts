@@ -2,7 +2,7 @@
 import type { UploadedFile } from '../http';
 import { MAX_PICTURE_BYTES, sniffPicture } from './media';
 import { refuse } from './op';
-import type { WorkingDay } from './slots';
+import { DAY_MINUTES, type WorkingDay } from './slots';
 import type { BackendState, CartLine } from './state';
 import { nextId } from './state';
 import { parseClock, WEEKDAYS } from './time';
@@ -76,8 +76,12 @@ export function checkWeek(text: string): WorkingDay[] {
       refuse(`The opening time of ${d.day} is not a time like 10:00 AM`);
     if (typeof d.endTime !== 'string' || parseClock(d.endTime) === undefined)
       refuse(`The closing time of ${d.day} is not a time like 07:00 PM`);
-    if (d.isOpen && parseClock(d.endTime)! <= parseClock(d.startTime)!)
-      refuse(`The closing time of ${d.day} must be after its opening time`);
+    const opening = parseClock(d.startTime)!;
+    // A closing time before the opening time is on the next day.
+    const onSpan = (t: number) => (t < opening ? t + DAY_MINUTES : t);
+    const closing = onSpan(parseClock(d.endTime)!);
+    if (d.isOpen && closing === opening)
+      refuse(`The closing time of ${d.day} must differ from its opening time`);
     let breaks: WorkingDay['breaks'] = null;
     if (d.breaks !== null && d.breaks !== undefined) {
       if (!Array.isArray(d.breaks)) refuse(`The breaks of ${d.day} must be a list`);
@@ -90,6 +94,10 @@ export function checkWeek(text: string): WorkingDay[] {
           parseClock(br.endTime) === undefined
         )
           refuse(`A break of ${d.day} is not written like 01:00 PM to 02:00 PM`);
+        const bs = onSpan(parseClock(br.startTime)!);
+        const be = onSpan(parseClock(br.endTime)!);
+        if (d.isOpen && (be <= bs || be > closing))
+          refuse(`A break of ${d.day} must lie within its opening hours`);
         return { startTime: br.startTime, endTime: br.endTime };
       });
     }

@@ -1,9 +1,9 @@
 // Business rules shared by the seed and the operations, so both build the same state.
 import { patternPng, pngMedia } from './media';
-import { freeStarts, type Span } from './slots';
+import { DAY_MINUTES, freeStarts, type Span } from './slots';
 import type { Appointment, BackendState, CartLine, ProviderInfo, Withdrawal } from './state';
 import { nextId } from './state';
-import { dateTime, parseClock, parseYmd, weekdayOf } from './time';
+import { addDays, dateTime, parseClock, parseYmd, weekdayOf, ymd } from './time';
 
 /** Reward points for the stars of a review (3, 4 and 5 stars). */
 export const RATING_POINTS: Record<number, number> = { 3: 20, 4: 35, 5: 50 };
@@ -62,11 +62,17 @@ export function freeStartsOf(
 ): number[] {
   const day = parseYmd(date);
   if (!day) return [];
+  // Late bookings of the day before and early ones of the next day can meet this day's starts.
+  const around = (offset: number) =>
+    bookedSpans(s, provider.id, ymd(addDays(day, offset)), options.exceptId).map((b) => ({
+      start: b.start + offset * DAY_MINUTES,
+      end: b.end + offset * DAY_MINUTES,
+    }));
   return freeStarts({
     week: provider.week,
     weekday: weekdayOf(day),
     duration,
-    booked: bookedSpans(s, provider.id, date, options.exceptId),
+    booked: [...around(-1), ...around(0), ...around(1)],
     after: options.after,
   });
 }

@@ -35,7 +35,7 @@ describe('freeSlots', () => {
       ['09:00 am', '09:30 am'],
     ],
     ['a closed day', { isOpen: false }, 30, []],
-    ['a closing time before the opening time', { startTime: '05:00 PM', endTime: '09:00 AM' }, 30, []],
+    ['equal opening and closing times', { startTime: '05:00 PM', endTime: '5:00 PM' }, 30, []],
     ['a booking longer than the day', {}, 240, []],
   ] as const)('%s', (_name, over, duration, expected) => {
     expect(freeSlots({ week: week(over), weekday: 'Monday', duration, booked: [] })).toEqual(expected);
@@ -68,6 +68,57 @@ describe('freeSlots', () => {
     const w = week().map((d) => (d.day === 'Sunday' ? { ...d, isOpen: false } : d));
     expect(freeSlots({ week: w, weekday: 'Sunday', duration: 30, booked: [] })).toEqual([]);
     expect(freeSlots({ week: w, weekday: 'Tuesday', duration: 30, booked: [] })).toHaveLength(5);
+  });
+});
+
+describe('late hours', () => {
+  // Friday 6:00 PM to 1:00 AM with a break on each side of midnight; the other days closed.
+  const late = WEEKDAYS.map((d) =>
+    d === 'Friday'
+      ? day(d, {
+          startTime: '6:00 PM',
+          endTime: '1:00 AM',
+          breaks: [
+            { startTime: '8:00 PM', endTime: '9:00 PM' },
+            { startTime: '12:30 AM', endTime: '12:45 AM' },
+          ],
+        })
+      : day(d, { isOpen: false }),
+  );
+  const query = (
+    weekday: 'Friday' | 'Saturday',
+    duration: number,
+    booked: { start: number; end: number }[] = [],
+  ) => freeSlots({ week: late, weekday, duration, booked });
+
+  it('offers the day its starts before midnight, a booking running past it', () => {
+    expect(query('Friday', 60)).toEqual([
+      '06:00 pm',
+      '06:30 pm',
+      '07:00 pm',
+      '09:00 pm',
+      '09:30 pm',
+      '10:00 pm',
+      '10:30 pm',
+      '11:00 pm',
+      '11:30 pm',
+    ]);
+  });
+
+  it('offers the starts after midnight on the next calendar day, around the break there', () => {
+    expect(query('Saturday', 30)).toEqual(['12:00 am']);
+    expect(query('Saturday', 15)).toEqual(['12:00 am']);
+    expect(query('Saturday', 60)).toEqual([]);
+  });
+
+  it('keeps out the bookings of the night on either side of midnight', () => {
+    // Friday 11:30 PM for an hour, as Friday sees it and as Saturday does.
+    expect(query('Friday', 30, [{ start: m('11:30 pm'), end: m('11:30 pm') + 60 }])).not.toContain(
+      '11:30 pm',
+    );
+    expect(query('Saturday', 30, [{ start: -30, end: 30 }])).toEqual([]);
+    // Saturday 12:00 AM, as Friday sees it: a late Friday start may not run into it.
+    expect(query('Friday', 60, [{ start: 1440, end: 1470 }])).not.toContain('11:30 pm');
   });
 });
 

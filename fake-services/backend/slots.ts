@@ -1,6 +1,8 @@
 // Free start times of a provider on one day: the day's opening hours minus its
-// breaks and the appointments already booked.
-import { formatSlot, parseClock, type Weekday } from './time';
+// breaks and the appointments already booked. A closing time before the
+// opening time is on the next day: such a day's starts after midnight are
+// offered on the next calendar day, and its bookings may run past midnight.
+import { formatSlot, parseClock, WEEKDAYS, type Weekday } from './time';
 
 export interface WorkingBreak {
   startTime: string;
@@ -15,7 +17,7 @@ export interface WorkingDay {
   breaks: WorkingBreak[] | null;
 }
 
-/** A span of the day in minutes since midnight, end excluded. */
+/** A span in minutes since the day's midnight, end excluded; it may reach into the next day. */
 export interface Span {
   start: number;
   end: number;
@@ -26,7 +28,10 @@ export interface SlotQuery {
   weekday: Weekday;
   /** Length of the wanted appointment in minutes. */
   duration: number;
-  /** Appointments already holding time that day. */
+  /**
+   * Appointments holding time around that day, on its own timeline: the day
+   * before's late ones below 0, the next day's early ones from 1440.
+   */
   booked: readonly Span[];
   /** On the current day: starts at or before this minute are gone. */
   after?: number;
@@ -35,10 +40,16 @@ export interface SlotQuery {
 }
 
 export const SLOT_STEP = 30;
+export const DAY_MINUTES = 24 * 60;
 
 const overlaps = (a: Span, b: Span) => a.start < b.end && b.start < a.end;
+const shifted = (s: Span, by: number): Span => ({ start: s.start + by, end: s.end + by });
 
-/** The opening hours and breaks of one weekday, or undefined when the shop is closed. */
+/**
+ * The opening hours and breaks of one weekday, or undefined when the shop is
+ * closed. Hours that close at or before they open end on the next day (equal
+ * times are no hours at all); a break time before the opening is after midnight.
+ */
 export function openingOf(
   week: readonly WorkingDay[],
   weekday: Weekday,
@@ -46,29 +57,44 @@ export function openingOf(
   const day = week.find((d) => d.day === weekday);
   if (!day?.isOpen) return undefined;
   const start = parseClock(day.startTime);
-  const end = parseClock(day.endTime);
-  if (start === undefined || end === undefined || end <= start) return undefined;
+  const closing = parseClock(day.endTime);
+  if (start === undefined || closing === undefined || closing === start) return undefined;
+  const onSpan = (t: number) => (t < start ? t + DAY_MINUTES : t);
+  const open = { start, end: onSpan(closing) };
   const breaks: Span[] = [];
   for (const b of day.breaks ?? []) {
     const bs = parseClock(b.startTime);
     const be = parseClock(b.endTime);
-    if (bs !== undefined && be !== undefined && be > bs) breaks.push({ start: bs, end: be });
+    if (bs !== undefined && be !== undefined && onSpan(be) > onSpan(bs))
+      breaks.push({ start: onSpan(bs), end: onSpan(be) });
   }
-  return { open: { start, end }, breaks };
+  return { open, breaks };
 }
 
-/** Free starts in minutes since midnight, earliest first. */
+const dayBefore = (weekday: Weekday): Weekday => WEEKDAYS[(WEEKDAYS.indexOf(weekday) + 6) % 7];
+
+/** Free starts in minutes since midnight, earliest first: the day before's late hours, then the day's own. */
 export function freeStarts(query: SlotQuery): number[] {
   if (!(query.duration > 0)) return [];
-  const opening = openingOf(query.week, query.weekday);
-  if (!opening) return [];
   const step = query.step ?? SLOT_STEP;
-  const taken = [...opening.breaks, ...query.booked];
+  const windows = [];
+  const before = openingOf(query.week, dayBefore(query.weekday));
+  if (before && before.open.end > DAY_MINUTES)
+    windows.push({
+      open: shifted(before.open, -DAY_MINUTES),
+      breaks: before.breaks.map((b) => shifted(b, -DAY_MINUTES)),
+    });
+  const own = openingOf(query.week, query.weekday);
+  if (own) windows.push(own);
   const out: number[] = [];
-  for (let t = opening.open.start; t + query.duration <= opening.open.end; t += step) {
-    if (query.after !== undefined && t <= query.after) continue;
-    const span = { start: t, end: t + query.duration };
-    if (!taken.some((s) => overlaps(s, span))) out.push(t);
+  for (const window of windows) {
+    const taken = [...window.breaks, ...query.booked];
+    // Starts after midnight belong to the next calendar day's list.
+    for (let t = window.open.start; t + query.duration <= window.open.end && t < DAY_MINUTES; t += step) {
+      if (t < 0 || (query.after !== undefined && t <= query.after)) continue;
+      const span = { start: t, end: t + query.duration };
+      if (!taken.some((s) => overlaps(s, span))) out.push(t);
+    }
   }
   return out;
 }

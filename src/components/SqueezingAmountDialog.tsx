@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { navigator, useOptionalRoute } from '../core/navigation';
 import { Utils } from '../core/utilsCompat';
+import { digitsUpTo, wholeEdit } from '../core/wholeInput';
 import './dialogs.css';
 
 export interface SqueezingAmountDialogProps {
@@ -10,10 +11,7 @@ export interface SqueezingAmountDialogProps {
   amount: string;
 }
 
-/** Keeps digits only, at most three of them. */
-export function feeDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 3);
-}
+const FEE_TEXT = digitsUpTo(3);
 
 /** The provider's squeeze-in fee, in whole dollars. */
 export function SqueezingAmountDialog({ onDone, amount }: SqueezingAmountDialogProps) {
@@ -34,7 +32,7 @@ export function SqueezingAmountDialog({ onDone, amount }: SqueezingAmountDialogP
           inputMode="numeric"
           aria-label="SQUEEZE IN FEE"
           value={fee}
-          onChange={(e) => setFee(feeDigits(e.target.value))}
+          onChange={(e) => setFee(wholeEdit(fee, e.target.value, FEE_TEXT))}
         />
       </label>
       <div className="qv-dialog-row" style={{ marginTop: 8 }}>

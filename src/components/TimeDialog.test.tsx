@@ -63,7 +63,11 @@ describe('the time dialog of a day', () => {
     await pickIn('Closing Hours', '6', '47', 'PM');
     expect(screen.getByRole('button', { name: 'Closing Hours' }).textContent).toBe('6:30 PM');
     await click('Save');
-    await expect(result).resolves.toEqual({ ...week[1], endTime: '06:30 PM' });
+    await expect(result).resolves.toEqual({
+      ...week[1],
+      endTime: '6:30 PM',
+      breaks: [{ startTime: '1:00 PM', endTime: '2:00 PM' }],
+    });
     expect(week[1].endTime).toBe('07:00 PM');
     expect(navigator.names()).not.toContain('TimeDialog');
   });
@@ -82,16 +86,16 @@ describe('the time dialog of a day', () => {
     await pickIn('Break Start', '4', '10', 'PM');
     await pickIn('Break End', '4', '30', 'PM');
     await click('Save');
-    expect((await second)?.breaks).toEqual([{ startTime: '04:00 PM', endTime: '04:30 PM' }]);
+    expect((await second)?.breaks).toEqual([{ startTime: '4:00 PM', endTime: '4:30 PM' }]);
   });
 
   it.each([
     [
-      'closing comes before opening',
+      'closing comes at opening',
       'Closing Hours',
-      '9',
+      '10',
       'AM',
-      'Closing time must be after the opening time',
+      'Closing time must differ from the opening time',
     ],
     [
       'the break ends after closing',
@@ -107,6 +111,23 @@ describe('the time dialog of a day', () => {
     await click('Save');
     expect(alerts).toEqual([message]);
     expect(navigator.names()).toContain('TimeDialog');
+  });
+
+  it('the picker refuses a keystroke or paste that is not up to two digits', async () => {
+    const week = setUp();
+    await open(week[1]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Closing Hours' })));
+    const hour = screen.getByLabelText('Hour') as HTMLInputElement;
+    const minute = screen.getByLabelText('Minute') as HTMLInputElement;
+    expect([hour.value, minute.value, hour.inputMode]).toEqual(['7', '00', 'numeric']);
+    for (const refused of ['7:', '715', '-7', '1.5']) {
+      fireEvent.change(hour, { target: { value: refused } });
+      expect(hour.value).toBe('7');
+    }
+    fireEvent.change(minute, { target: { value: '045' } });
+    expect(minute.value).toBe('00');
+    fireEvent.change(hour, { target: { value: '11' } });
+    expect(hour.value).toBe('11');
   });
 
   it('takes the wording of the screen that opens it', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { navigator, useRoute } from '../core/navigation';
 import type { DayTime } from '../core/weekHours';
+import { digitsUpTo, wholeEdit } from '../core/wholeInput';
 import './basic.css';
 import './inputs.css';
 import './timeDialog.css';
@@ -13,6 +14,9 @@ export function typedTime(hourText: string, minuteText: string, pm: boolean): Da
   if (hour12 < 1 || hour12 > 12 || minute > 59) return undefined;
   return { hour: (hour12 % 12) + (pm ? 12 : 0), minute };
 }
+
+// No maxLength: a browser would cut a longer paste down instead of refusing it.
+const TWO_DIGITS = digitsUpTo(2);
 
 function TwoDigits({
   label,
@@ -27,10 +31,9 @@ function TwoDigits({
     <label className="qv-time-picker-field">
       <input
         inputMode="numeric"
-        maxLength={2}
         aria-label={label}
         value={value}
-        onChange={(e) => onChange(e.target.value.replace(/\D/g, ''))}
+        onChange={(e) => onChange(wholeEdit(value, e.target.value, TWO_DIGITS))}
       />
       <span>{label}</span>
     </label>

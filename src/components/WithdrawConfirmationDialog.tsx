@@ -34,6 +34,7 @@ export function WithdrawConfirmationDialog({ limit, onSubmit }: WithdrawConfirma
   const route = useOptionalRoute<string>();
   const [amount, setAmount] = useState('');
   // Checked from the start and at every change, so the message shows as soon as the dialog opens.
+  // The text stays as typed: "12.5" or "-50" shows the message rather than turning into another amount.
   const message = withdrawalAmountMessage(amount, limit);
 
   const send = () => {
@@ -57,7 +58,7 @@ export function WithdrawConfirmationDialog({ limit, onSubmit }: WithdrawConfirma
           aria-label="Enter Amount"
           aria-invalid={message ? true : undefined}
           value={amount}
-          onChange={(e) => setAmount(e.target.value.replace(/\D/g, ''))}
+          onChange={(e) => setAmount(e.target.value)}
         />
         {message ? (
           <p className="qv-field-message" style={{ color: '#b00020' }}>

@@ -39,7 +39,9 @@ export function WorkingDays({ onEdit, days, onToggle }: WorkingDaysProps) {
             <span>{d.day}</span>
           </div>
           <div className="qv-week-end">
-            <span>{hoursRangeText(d.startTime, d.endTime)}</span>
+            <span className={d.isOpen ? undefined : 'qv-week-closed'}>
+              {hoursRangeText(d.startTime, d.endTime)}
+            </span>
             <button
               type="button"
               className="qv-icon-button"

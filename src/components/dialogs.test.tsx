@@ -130,12 +130,18 @@ describe('PaymentSuccessDialog', () => {
 describe('SqueezingAmountDialog', () => {
   const field = () => within(dialog()).getByRole('textbox', { name: 'SQUEEZE IN FEE' }) as HTMLInputElement;
 
-  it('starts from the given fee, keeps digits only, at most three', () => {
+  it('starts from the given fee and refuses a keystroke or paste that is not up to three digits', () => {
     pushed(() => showSqueezingAmountDialog({ amount: '15', onDone: () => {} }));
+    expect(field().value).toBe('15');
+    expect(field().inputMode).toBe('numeric');
+    fireEvent.change(field(), { target: { value: '15.' } });
     expect(field().value).toBe('15');
     fireEvent.change(field(), { target: { value: '1a5$' } });
     expect(field().value).toBe('15');
+    fireEvent.change(field(), { target: { value: '123' } });
     fireEvent.change(field(), { target: { value: '1234' } });
+    expect(field().value).toBe('123');
+    fireEvent.change(field(), { target: { value: '4567' } });
     expect(field().value).toBe('123');
   });
 
@@ -206,11 +212,23 @@ describe('WithdrawConfirmationDialog', () => {
     await expect(result).resolves.toBe('100');
   });
 
-  it('keeps digits only; back and outside taps do not close it; "Cancel" does', () => {
+  it.each(['12.5', '-50', '0x7', '1 0'])(
+    'keeps %j as typed or pasted, refused whole: nothing else is sent',
+    (typed) => {
+      const onSubmit = vi.fn();
+      pushed(() => showWithdrawConfirmationDialog({ limit: 100, onSubmit }));
+      expect(field().inputMode).toBe('numeric');
+      fireEvent.change(field(), { target: { value: typed } });
+      expect(field().value).toBe(typed);
+      press('Send Request Now');
+      expect(within(dialog()).getByText('Please Enter Valid Amount')).toBeTruthy();
+      expect(onSubmit).not.toHaveBeenCalled();
+    },
+  );
+
+  it('back and outside taps do not close it; "Cancel" does', () => {
     const onSubmit = vi.fn();
     pushed(() => showWithdrawConfirmationDialog({ limit: 100, onSubmit }));
-    fireEvent.change(field(), { target: { value: '0x7' } });
-    expect(field().value).toBe('07');
     act(() => navigator.back());
     fireEvent.click(barrier());
     expect(navigator.names()).toEqual(['home', 'WithdrawConfirmationDialog']);

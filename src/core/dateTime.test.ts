@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newestFirst, parseDateTime } from './dateTime';
+import { newestFirst, parseDateTime, parseWrittenDateTime } from './dateTime';
 
 const local = (...parts: number[]) =>
   new Date(parts[0], parts[1] - 1, parts[2], parts[3] ?? 0, parts[4] ?? 0, parts[5] ?? 0);
@@ -36,6 +36,21 @@ describe('parseDateTime', () => {
     '2024-05-01Z',
   ])('refuses %j', (text) => {
     expect(parseDateTime(text)).toBeUndefined();
+  });
+});
+
+describe('parseWrittenDateTime', () => {
+  it.each([
+    ['2024-05-01T10:20:30+05:30', local(2024, 5, 1, 10, 20, 30)],
+    ['2024-05-01T23:20:30.000000Z', local(2024, 5, 1, 23, 20, 30)],
+    ['2024-05-01 10:20', local(2024, 5, 1, 10, 20)],
+  ])('%s as written', (text, date) => {
+    expect(parseWrittenDateTime(text)?.getTime()).toBe(date.getTime());
+  });
+
+  it('refuses what parseDateTime refuses', () => {
+    expect(parseWrittenDateTime('2024-05-01Z')).toBeUndefined();
+    expect(parseWrittenDateTime('2024-05-01T10:20+24:00')).toBeUndefined();
   });
 });
 

@@ -13,12 +13,25 @@ function daysIn(year: number, month: number): number {
   return last.getUTCDate();
 }
 
+interface Fields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  ms: number;
+  /** Minutes east of UTC; undefined when the text names no zone. */
+  offset: number | undefined;
+}
+
 /**
- * The moment a text names, or undefined when it is not in the backend's form or
- * names no real day or time. The one pattern above is read field by field, with
- * no library parser in between: lists sort thousands of these texts at a time.
+ * The fields of a text in the backend's form, or undefined when it is not in
+ * that form or names no real day or time. The one pattern above is read field
+ * by field, with no library parser in between: lists sort thousands of these
+ * texts at a time.
  */
-export function parseDateTime(text: string | null | undefined): Date | undefined {
+function readFields(text: string | null | undefined): Fields | undefined {
   if (typeof text !== 'string') return undefined;
   const m = SHAPE.exec(text.trim());
   if (!m) return undefined;
@@ -33,20 +46,41 @@ export function parseDateTime(text: string | null | undefined): Date | undefined
   const ms = fraction === undefined ? 0 : Math.floor(Number(fraction) * 1000);
   if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
+  let offset: number | undefined;
   if (utc || sign) {
     const offsetHours = sign ? Number(zh) : 0;
     const offsetMinutes = sign && zm !== undefined ? Number(zm) : 0;
     if (offsetHours > 23 || offsetMinutes > 59) return undefined;
-    const offset = (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
-    const date = new Date(0);
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute - offset, second, ms);
-    return date;
+    offset = (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
   }
+  return { year, month, day, hour, minute, second, ms, offset };
+}
+
+function localDate(f: Fields): Date {
   const date = new Date(0);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(hour, minute, second, ms);
+  date.setFullYear(f.year, f.month - 1, f.day);
+  date.setHours(f.hour, f.minute, f.second, f.ms);
   return date;
+}
+
+/** The moment a text names (a zone it carries counted), or undefined when it does not read. */
+export function parseDateTime(text: string | null | undefined): Date | undefined {
+  const f = readFields(text);
+  if (!f) return undefined;
+  if (f.offset === undefined) return localDate(f);
+  const date = new Date(0);
+  date.setUTCFullYear(f.year, f.month - 1, f.day);
+  date.setUTCHours(f.hour, f.minute - f.offset, f.second, f.ms);
+  return date;
+}
+
+/**
+ * The date and time as the text writes them, on the phone's clock, a zone it
+ * carries left aside: for showing what the backend wrote, never converted.
+ */
+export function parseWrittenDateTime(text: string | null | undefined): Date | undefined {
+  const f = readFields(text);
+  return f ? localDate(f) : undefined;
 }
 
 /**

@@ -28,6 +28,7 @@ describe('service checks', () => {
     ['price 0.50', () => checkPrice('0.50'), 'Please Enter Correct Value'],
     ['price with a trailing point', () => checkPrice('1.'), undefined],
     ['no category', () => checkCategory(undefined), 'Please select category'],
+    ['the empty category of a service without one', () => checkCategory(''), 'Please select category'],
     ['a category', () => checkCategory('3'), undefined],
     ['a name with a digit later', () => checkServiceName('Hair 2'), undefined],
     ['minutes not a number', () => checkMinutes('abc'), 'Enter a valid minute (1-120)'],

@@ -27,8 +27,9 @@ export function checkPrice(text: string): ServiceCheck {
   return undefined;
 }
 
+/** No choice, and the empty text of a service whose category is absent, are both no category. */
 export function checkCategory(selected: string | undefined): ServiceCheck {
-  return selected === undefined ? 'Please select category' : undefined;
+  return selected === undefined || selected === '' ? 'Please select category' : undefined;
 }
 
 /** The price input keeps the leading digits, one point and at most two decimals. */

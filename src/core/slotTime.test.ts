@@ -78,7 +78,7 @@ describe('slot ends and spans', () => {
     ['12:00 am', '01:00 am', 60],
     ['11:30 pm', '12:30 am', 60],
     ['10:00 pm', '01:15 am', 195],
-    ['09:00 am', '09:00 am', 24 * 60],
+    ['09:00 am', '09:00 am', undefined],
     ['10:00 am', 'later', undefined],
   ])('a booking from %s to %s lasts %s minutes', (start, end, minutes) => {
     expect(spanMinutes(start, end)).toBe(minutes);

@@ -61,12 +61,13 @@ export function minutesBetween(start: string, end: string): number | undefined {
 }
 
 /**
- * The length of a booked slot from its start and end texts. An end that is not
- * after the start lies on the next day (a booking past midnight), so a length is
- * never negative; undefined when either text is unreadable.
+ * The length of a booked slot from its start and end texts. An end before the
+ * start lies on the next day (a booking past midnight), so a length is never
+ * negative; undefined when either text is unreadable, or when the end equals
+ * the start (a zero length is bad data, not a whole day).
  */
 export function spanMinutes(start: string, end: string): number | undefined {
   const minutes = minutesBetween(start, end);
-  if (minutes === undefined) return undefined;
+  if (minutes === undefined || minutes === 0) return undefined;
   return minutes > 0 ? minutes : minutes + 24 * 60;
 }

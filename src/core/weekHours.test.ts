@@ -31,11 +31,12 @@ describe('week times', () => {
   });
 
   it.each([
-    [at(9, 30), '09:30 AM'],
+    [at(9, 30), '9:30 AM'],
     [at(12, 30), '12:30 PM'],
     [at(0, 0), '12:00 AM'],
-    [at(19, 0), '07:00 PM'],
-  ])('writes %j as %j, the form of the default week', (time, text) => {
+    [at(19, 0), '7:00 PM'],
+    [at(22, 0), '10:00 PM'],
+  ])('writes %j as %j, without a leading zero', (time, text) => {
     expect(formatWeekTime(time)).toBe(text);
   });
 
@@ -59,13 +60,13 @@ describe('week times', () => {
   const times = (over: Partial<DayTimes>): DayTimes => ({ ...readDayTimes(day()), ...over });
   const saved: [string, DAOWorkingDays, DayTimes, Partial<DAOWorkingDays>][] = [
     [
-      'unchanged times keep the one form',
+      "unchanged times are written in the editors' form",
       day(),
       times({}),
       {
         startTime: '10:00 AM',
-        endTime: '07:00 PM',
-        breaks: [{ startTime: '01:00 PM', endTime: '02:00 PM' }],
+        endTime: '7:00 PM',
+        breaks: [{ startTime: '1:00 PM', endTime: '2:00 PM' }],
       },
     ],
     [
@@ -73,8 +74,8 @@ describe('week times', () => {
       day(),
       times({ opening: at(9, 30), closing: at(17), breakStart: at(12), breakEnd: at(12, 30) }),
       {
-        startTime: '09:30 AM',
-        endTime: '05:00 PM',
+        startTime: '9:30 AM',
+        endTime: '5:00 PM',
         breaks: [{ startTime: '12:00 PM', endTime: '12:30 PM' }],
       },
     ],
@@ -82,25 +83,48 @@ describe('week times', () => {
       'a day without breaks keeps none when no break was chosen',
       day({ breaks: null }),
       times({ breakStart: undefined, breakEnd: undefined, closing: at(18) }),
-      { endTime: '06:00 PM', breaks: null },
+      { endTime: '6:00 PM', breaks: null },
     ],
     [
       'a day without breaks gets the chosen break',
       day({ breaks: [] }),
       times({ breakStart: at(13), breakEnd: at(13, 30) }),
-      { breaks: [{ startTime: '01:00 PM', endTime: '01:30 PM' }] },
+      { endTime: '7:00 PM', breaks: [{ startTime: '1:00 PM', endTime: '1:30 PM' }] },
     ],
     [
       'a break filling the whole day',
       day(),
       times({ breakStart: at(10), breakEnd: at(19) }),
-      { breaks: [{ startTime: '10:00 AM', endTime: '07:00 PM' }] },
+      { endTime: '7:00 PM', breaks: [{ startTime: '10:00 AM', endTime: '7:00 PM' }] },
+    ],
+    [
+      'a late shop closing after midnight, its break on either side of it',
+      day(),
+      times({ opening: at(18), closing: at(1), breakStart: at(23, 30), breakEnd: at(0, 30) }),
+      { startTime: '6:00 PM', endTime: '1:00 AM', breaks: [{ startTime: '11:30 PM', endTime: '12:30 AM' }] },
+    ],
+    [
+      'a shop closing at midnight',
+      day({ breaks: null }),
+      times({ opening: at(18), closing: at(0), breakStart: undefined, breakEnd: undefined }),
+      { startTime: '6:00 PM', endTime: '12:00 AM', breaks: null },
+    ],
+    [
+      'a break after midnight',
+      day(),
+      times({ opening: at(18), closing: at(2), breakStart: at(0, 30), breakEnd: at(1) }),
+      { startTime: '6:00 PM', endTime: '2:00 AM', breaks: [{ startTime: '12:30 AM', endTime: '1:00 AM' }] },
     ],
     [
       'a closed day keeps its switch',
       day({ isOpen: false }),
       times({ opening: at(8) }),
-      { isOpen: false, startTime: '08:00 AM' },
+      {
+        isOpen: false,
+        startTime: '8:00 AM',
+        endTime: '7:00 PM',
+        breaks: [{ startTime: '1:00 PM', endTime: '2:00 PM' }],
+      },
     ],
   ];
   it.each(saved)('save: %s', (_name, before, dialog, expected) => {
@@ -110,14 +134,24 @@ describe('week times', () => {
 
   it.each([
     [
-      'closing before opening',
-      times({ opening: at(18), closing: at(9) }),
-      'Closing time must be after the opening time',
-    ],
-    [
       'closing at opening',
       times({ opening: at(9), closing: at(9) }),
-      'Closing time must be after the opening time',
+      'Closing time must differ from the opening time',
+    ],
+    [
+      'a break before the opening of a late shop',
+      times({ opening: at(18), closing: at(1), breakStart: at(17), breakEnd: at(19) }),
+      'The break must be within the opening hours',
+    ],
+    [
+      'a break past the closing after midnight',
+      times({ opening: at(18), closing: at(1), breakStart: at(0, 30), breakEnd: at(1, 30) }),
+      'The break must be within the opening hours',
+    ],
+    [
+      'a late break ending before it starts',
+      times({ opening: at(18), closing: at(1), breakStart: at(0, 30), breakEnd: at(23) }),
+      'The break must end after it starts',
     ],
     [
       'break ending before it starts',

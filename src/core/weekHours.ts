@@ -1,7 +1,7 @@
 /**
- * The rules of a working week's times: reading and writing the one time form
- * the whole app uses ("hh:mm a", as the default week and registration write it),
- * what a day's time dialog reads from that day, and what its "Save" may store.
+ * The rules of a working week's times: reading both forms a week holds
+ * ("07:00 PM" and "7:00 PM"), writing the editors' form ("7:00 PM"), what a
+ * day's time dialog reads from that day, and what its "Save" may store.
  */
 import { DAOWorkingDays } from '../api/records/account';
 import { list } from '../api/schema';
@@ -31,11 +31,11 @@ export function parseWeekTime(text: string | undefined): DayTime | undefined {
   return { hour: (hour12 % 12) + (pm ? 12 : 0), minute };
 }
 
-/** Writes a week time in the one form the whole week uses, "hh:mm a": 07:00 PM, 12:30 PM. */
+/** Writes a week time as the editors do, "h:mm a": 7:00 PM, 12:30 PM (no leading zero). */
 export function formatWeekTime(time: DayTime): string {
   const hour12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
   const suffix = time.hour < 12 ? 'AM' : 'PM';
-  return `${String(hour12).padStart(2, '0')}:${String(time.minute).padStart(2, '0')} ${suffix}`;
+  return `${hour12}:${String(time.minute).padStart(2, '0')} ${suffix}`;
 }
 
 /** What a picked time becomes: the hour kept, the minutes floored to :00 or :30. */
@@ -58,21 +58,24 @@ export function readDayTimes(day: DAOWorkingDays): DayTimes {
 }
 
 const minutesOf = (t: DayTime) => t.hour * 60 + t.minute;
+const DAY_MINUTES = 24 * 60;
 
 export type SaveDayResult = { ok: true; day: DAOWorkingDays } | { ok: false; message: string };
 
 /**
  * "Save" of a day's dialog: the day with the dialog's times written in, or the
- * reason it is refused (closing at or before opening, a break that ends before
- * it starts or lies outside the opening hours, half a new break). A time the
- * dialog has none for leaves the day's text as it was; a day without a break
- * gets one when both break times were chosen. The day given is not changed.
+ * reason it is refused (closing equal to opening, a break that ends before it
+ * starts or lies outside the opening hours, half a new break). A closing time
+ * before the opening time is on the next day, as for a shop open 6:00 PM to
+ * 1:00 AM; a break of such a day may lie on either side of midnight. A time
+ * the dialog has none for leaves the day's text as it was; a day without a
+ * break gets one when both break times were chosen. The day given is not changed.
  */
 export function saveDayTimes(day: DAOWorkingDays, times: DayTimes): SaveDayResult {
   const opening = times.opening ?? parseWeekTime(day.startTime);
   const closing = times.closing ?? parseWeekTime(day.endTime);
-  if (opening && closing && minutesOf(closing) <= minutesOf(opening)) {
-    return { ok: false, message: 'Closing time must be after the opening time' };
+  if (opening && closing && minutesOf(closing) === minutesOf(opening)) {
+    return { ok: false, message: 'Closing time must differ from the opening time' };
   }
   const { breakStart, breakEnd } = times;
   const firstBreak = day.breaks?.[0];
@@ -81,14 +84,15 @@ export function saveDayTimes(day: DAOWorkingDays, times: DayTimes): SaveDayResul
   }
   const start = breakStart ?? parseWeekTime(firstBreak?.startTime);
   const end = breakEnd ?? parseWeekTime(firstBreak?.endTime);
-  if (start && end && minutesOf(end) <= minutesOf(start)) {
-    return { ok: false, message: 'The break must end after it starts' };
-  }
-  if (
-    (start && opening && minutesOf(start) < minutesOf(opening)) ||
-    (end && closing && minutesOf(end) > minutesOf(closing))
-  ) {
-    return { ok: false, message: 'The break must be within the opening hours' };
+  if (start && end) {
+    // Minutes from the opening's midnight: a time before the opening is on the next day.
+    const open = opening ? minutesOf(opening) : 0;
+    const onSpan = (t: DayTime) => (minutesOf(t) < open ? minutesOf(t) + DAY_MINUTES : minutesOf(t));
+    const close = closing ? onSpan(closing) : DAY_MINUTES + open;
+    if ((opening || closing) && (onSpan(start) > close || onSpan(end) > close)) {
+      return { ok: false, message: 'The break must be within the opening hours' };
+    }
+    if (onSpan(end) <= onSpan(start)) return { ok: false, message: 'The break must end after it starts' };
   }
   const next: DAOWorkingDays = {
     ...day,

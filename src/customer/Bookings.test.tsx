@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { GetCustAppointmentData } from '../api/records';
 import { deferred, scriptBackend } from '../api/testBackend';
 import { renderStack } from '../components/testStack';
+import { bookingChanges } from '../core/bookingChanges';
 import { Memory } from '../core/memory';
 import { navigator } from '../core/navigation';
 import { replaceDocStore } from '../platform/docStore';
@@ -11,7 +12,6 @@ import { MemoryDocStore } from '../platform/docStore.memory';
 import { MemoryStorage } from '../platform/preferences';
 import { Bookings } from './Bookings';
 import { openBookingDetails } from './bookingActions';
-import { bookingChanges } from './bookingChanges';
 
 let nextId = 1;
 function makeAppointment(fields: Partial<GetCustAppointmentData> = {}): GetCustAppointmentData {

@@ -4,6 +4,7 @@ import type { GetCustAppointmentData } from '../api/records';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { NoDataFound } from '../components/NoDataFound';
 import { messageText } from '../core/backendCall';
+import { bookingChanges } from '../core/bookingChanges';
 import { IonContent, IonSpinner } from '../core/ionic/layout';
 import { IonRefresher, IonRefresherContent } from '../core/ionic/refresher';
 import { Memory } from '../core/memory';
@@ -11,7 +12,6 @@ import { navigator } from '../core/navigation';
 import { usePageLoad } from '../core/pageLoad';
 import { replaceStackWith } from '../entryScreens';
 import { BookingCard } from './BookingCard';
-import { bookingChanges } from './bookingChanges';
 import { splitBookings } from './bookingLists';
 import { ShowAllBookings } from './ShowAllBookings';
 

@@ -4,8 +4,8 @@ import type { GetCustAppointmentData } from '../api/records';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { NoDataFound } from '../components/NoDataFound';
 import { VirtualList } from '../components/VirtualList';
+import { bookingChanges } from '../core/bookingChanges';
 import { BookingCard } from './BookingCard';
-import { bookingChanges } from './bookingChanges';
 
 export interface ShowAllBookingsProps {
   /** The tab's upcoming or past list itself: the same records, so a change to one shows in both. */

@@ -22,6 +22,7 @@ import { ServiceTile } from '../components/ServiceTile';
 import { SlotList } from '../components/SlotList';
 import { SubmitButton } from '../components/SubmitButton';
 import { backendCall, messageText } from '../core/backendCall';
+import { bookingChanges } from '../core/bookingChanges';
 import { parseDateTime } from '../core/dateTime';
 import {
   appointmentDurationText,
@@ -41,7 +42,6 @@ import { useTimeSlotManager } from '../core/timeSlotManager';
 import { Utils } from '../core/utils';
 import { BookingIconButton } from './BookingCard';
 import { openProviderChat } from './bookingActions';
-import { bookingChanges } from './bookingChanges';
 import { appointmentMinutes, isChangeable } from './bookingLists';
 
 export interface UpdateCustomerBookingProps {

@@ -5,13 +5,13 @@
  */
 import type { GetCustAppointmentData } from '../api/records';
 import { backendCall } from '../core/backendCall';
+import { bookingChanges } from '../core/bookingChanges';
 import { idText } from '../core/format';
 import { InFlight } from '../core/inFlight';
 import { LoadingManager } from '../core/loading';
 import { navigator } from '../core/navigation';
 import { Utils } from '../core/utils';
 import { settings } from '../settings';
-import { bookingChanges } from './bookingChanges';
 import { mapSearchLink, providerPeer } from './bookingLists';
 
 type Appointment = GetCustAppointmentData;

@@ -24,6 +24,7 @@ import {
   type BookingEntry,
   type BookingTab,
   inTab,
+  keptAfterFailedLoad,
   type LoadedDay,
   toEntries,
 } from './bookingRules';
@@ -36,7 +37,8 @@ const LAST_DAY = new Date(2100, 0, 1);
 /**
  * The day's appointments of the signed-in provider. Only the newest load's
  * reply is applied, so a slow reply of an earlier day never shows under the
- * day now selected; a refused or failed load leaves no other day's cards.
+ * day now selected; a refused or failed load leaves no other day's cards, and
+ * keeps those of its own day, which were valid when they came.
  */
 function useDayBookings() {
   const latest = useLatestReply();
@@ -60,7 +62,7 @@ function useDayBookings() {
         return;
       }
       setLoading(false);
-      setLoaded(null);
+      setLoaded((shown) => keptAfterFailedLoad(shown, day));
       if (result.kind === 'failed') console.log(`Error :${String(result.error)}`);
       new Utils().showToast(
         null,

@@ -69,9 +69,12 @@ export function SPUpdateBooking({ appointment: given, services, onDone }: SPUpda
       const outcome = await runAppointmentAction(action, appointment, () => {
         announceDetailsAction(action, appointment);
         setShowActions(false);
-        if (action === 'cancel') {
-          setAppointment((a) => ({ ...a, cancel_by: 'Service_provider', ap_status: 'cancelled' }));
-        }
+        // The status row follows the decision at once, before the list reloads.
+        setAppointment((a) =>
+          action === 'cancel'
+            ? { ...a, cancel_by: 'Service_provider', ap_status: 'cancelled' }
+            : { ...a, ap_status: 'approved' },
+        );
       });
       if (outcome === 'done') onDone();
     });

@@ -17,6 +17,7 @@ import {
   announceStarted,
 } from '../../chat/bookingEvents';
 import { backendCall, messageText } from '../../core/backendCall';
+import { bookingChanges } from '../../core/bookingChanges';
 import { idText, usShortTimeText } from '../../core/format';
 import { Memory } from '../../core/memory';
 import { Utils } from '../../core/utils';
@@ -94,6 +95,8 @@ export async function runAppointmentAction(
   if (result.kind === 'refused') return 'refused';
   onSuccess();
   new Utils().showToast(null, messageText(result.reply.message));
+  // The home's counts ("Total", "Accepted", "Yet to accept") follow without a pull.
+  bookingChanges.announce('moved');
   return 'done';
 }
 

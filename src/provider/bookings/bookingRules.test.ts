@@ -5,6 +5,7 @@ import {
   decodeCartLines,
   inTab,
   joiningYear,
+  keptAfterFailedLoad,
   NO_SERVICE_LINE,
   noticeDate,
   serviceLineText,
@@ -139,5 +140,16 @@ describe('card buttons', () => {
     ['on hold', ['Cancelled (disabled)', 'Cancel (disabled)']],
   ])('%s', (status, buttons) => {
     expect(shown(status)).toEqual(buttons);
+  });
+});
+
+describe('a failed load', () => {
+  const shown = { day: new Date(2026, 0, 5), at: new Date(2026, 0, 5, 9), entries: [] };
+  it.each([
+    ['of the day shown keeps its cards', new Date(2026, 0, 5, 18), shown],
+    ['of another day shows none', new Date(2026, 0, 6), null],
+  ])('%s', (_name, day, kept) => {
+    expect(keptAfterFailedLoad(shown, day)).toBe(kept);
+    expect(keptAfterFailedLoad(null, day)).toBeNull();
   });
 });

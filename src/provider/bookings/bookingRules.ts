@@ -3,6 +3,8 @@
  * tab shows which appointment, the card's service line. Pure functions; the
  * screens only call them.
  */
+
+import { isSameDay } from 'date-fns';
 import { CartServices, type GetAppointmentData } from '../../api/records';
 import { parseDateTime } from '../../core/dateTime';
 import { capitalizeAllWord } from '../../core/format';
@@ -145,4 +147,12 @@ export function statusButtons(status: string): { status?: StatusButton; cancel?:
         cancel: { label: 'Cancel', enabled: false },
       };
   }
+}
+
+/**
+ * What stays shown after a load of `day` failed: the cards of that same day
+ * (a pull or a post-action reload keeps valid cards), never another day's.
+ */
+export function keptAfterFailedLoad(shown: LoadedDay | null, day: Date): LoadedDay | null {
+  return shown && isSameDay(shown.day, day) ? shown : null;
 }

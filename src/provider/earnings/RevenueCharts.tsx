@@ -18,7 +18,13 @@ import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { Chart } from 'react-chartjs-2';
 import { flushSync } from 'react-dom';
 import { argbToCss, LIGHT_GREY, PRIMARY } from '../../core/theme';
-import { axisLabel, type PeriodChart, type Ring, type RingSection } from './revenueFigures';
+import {
+  axisLabel,
+  type PeriodChart,
+  type Ring,
+  type RingSection,
+  titleCentreInside,
+} from './revenueFigures';
 
 ChartJS.register(BarController, BarElement, CategoryScale, LinearScale, DoughnutController, ArcElement);
 
@@ -181,8 +187,10 @@ const ringTitles: Plugin<'doughnut'> = {
       const r = innerRadius + (outerRadius - innerRadius) * section.titleOffset;
       const lines = section.title.split('\n');
       const top = y + Math.sin(angle) * r - ((lines.length - 1) * TITLE_LINE) / 2;
+      // Titles beside the ring's left and right edges are moved in, so none runs off the card.
       lines.forEach((line, n) => {
-        ctx.fillText(line, x + Math.cos(angle) * r, top + n * TITLE_LINE);
+        const across = titleCentreInside(x + Math.cos(angle) * r, ctx.measureText(line).width, chart.width);
+        ctx.fillText(line, across, top + n * TITLE_LINE);
       });
     });
     ctx.restore();

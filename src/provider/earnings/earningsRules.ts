@@ -1,12 +1,15 @@
 /** The rules of the transactions and withdrawals screens, apart from the screens. */
 import { format } from 'date-fns';
 import type { SpTransactionData, WithdrawalItem } from '../../api/records/earnings';
-import { newestFirst, parseDateTime } from '../../core/dateTime';
+import { newestFirst, parseWrittenDateTime } from '../../core/dateTime';
 import { readAmount } from '../../core/money';
 
-/** A list's date and time: "03-14-2026 02:05 PM"; a text that does not read shows as received. */
+/**
+ * A list's date and time: "03-14-2026 02:05 PM", as the backend wrote them
+ * (a zone the text carries is not converted); a text that does not read shows as received.
+ */
 export function listDateText(text: string): string {
-  const date = parseDateTime(text);
+  const date = parseWrittenDateTime(text);
   return date ? format(date, 'MM-dd-yyyy hh:mm a') : text;
 }
 

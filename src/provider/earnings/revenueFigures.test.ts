@@ -6,6 +6,7 @@ import {
   hoursFigure,
   periodChart,
   servicesRing,
+  titleCentreInside,
   walletTotalText,
 } from './revenueFigures';
 
@@ -142,5 +143,16 @@ describe('rings', () => {
     expect(ring.total).toBe('7');
     const none = bookingsRing(makeRevenue({ serviceCounts: { data: { Sunday: 0, Monday: 0 } } }));
     expect(none).toEqual({ sections: [], total: '0' });
+  });
+});
+
+describe('ring titles', () => {
+  it.each([
+    ['inside already', 200, 80, 400, 200],
+    ['running off the left edge', 30, 100, 400, 54],
+    ['running off the right edge', 380, 100, 400, 346],
+    ['wider than the area', 30, 500, 400, 200],
+  ])('a line %s', (_name, centre, width, area, placed) => {
+    expect(titleCentreInside(centre, width, area)).toBe(placed);
   });
 });

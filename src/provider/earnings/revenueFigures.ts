@@ -127,3 +127,15 @@ export function bookingsRing(data: RevenueData | null): Ring {
   }
   return { sections, total: String(roundHalfAwayFromZero(sum)) };
 }
+
+/**
+ * Where a centred line of a ring's title goes across: at `centre`, moved in
+ * just enough that its `width` stays `margin` inside an area `areaWidth` wide
+ * (a line wider than the area is centred on it).
+ */
+export function titleCentreInside(centre: number, width: number, areaWidth: number, margin = 4): number {
+  const low = margin + width / 2;
+  const high = areaWidth - margin - width / 2;
+  if (low > high) return areaWidth / 2;
+  return Math.min(Math.max(centre, low), high);
+}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, scriptBackend } from '../../api/testBackend';
+import { bookingChanges } from '../../core/bookingChanges';
 import { Memory } from '../../core/memory';
 import { Utils } from '../../core/utils';
 import { MemoryStorage } from '../../platform/preferences';
@@ -208,5 +209,22 @@ describe('SpHomeData loads', () => {
     await load;
     expect(home.dashboard).toBeUndefined();
     expect(home.loading).toBe(true);
+  });
+});
+
+describe('SpHomeData and the bookings page', () => {
+  it('an appointment action that succeeded loads the figures again while the home is open', async () => {
+    let total = '4';
+    const home = await loaded({
+      'serviceprovider/dashboard/201': () => dashboard({ todaysBookings: { total_not_cancelled: total } }),
+    });
+    home.open();
+    total = '5';
+    bookingChanges.announce('moved');
+    await vi.waitFor(() => expect(home.dashboard?.todaysBookings?.total_not_cancelled).toBe('5'));
+    bookingChanges.announce('rated');
+    home.close();
+    bookingChanges.announce('moved');
+    expect(backend.to('serviceprovider/dashboard/201')).toHaveLength(2);
   });
 });

@@ -8,6 +8,7 @@ import { DAODashboardData } from '../../api/records';
 import { encode } from '../../api/schema';
 import { NotificationList } from '../../components/notificationList';
 import { backendCall } from '../../core/backendCall';
+import { bookingChanges } from '../../core/bookingChanges';
 import { InFlight } from '../../core/inFlight';
 import { LatestReply } from '../../core/latestReply';
 import type { LatLng } from '../../core/location';
@@ -167,14 +168,23 @@ export class SpHomeData extends Controller {
     await this.saving.run(action);
   }
 
+  private stopFollowing: (() => void) | undefined;
+
+  /** While open, an appointment action that succeeded anywhere loads the figures again. */
   open(): void {
     this.isOpen = true;
     for (const l of Object.values(this.latest)) l.open();
+    this.stopFollowing?.();
+    this.stopFollowing = bookingChanges.subscribe((change) => {
+      if (change === 'moved') void this.getDashboardData();
+    });
   }
 
   /** Replies that come after the page has gone change nothing on it. */
   close(): void {
     this.isOpen = false;
     for (const l of Object.values(this.latest)) l.close();
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
   }
 }

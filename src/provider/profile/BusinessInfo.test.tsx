@@ -7,7 +7,12 @@ import { Utils } from '../../core/utils';
 import { type PickedPicture, replacePicturePicker } from '../../platform/camera';
 import { DownloadRefused, replaceTempFolders, type TempFolder } from '../../platform/tempFiles';
 import { openBusinessInfo } from './BusinessInfo';
-import { failedDownloadsMessage, MAX_PICTURE_BYTES, TOO_BIG_MESSAGE } from './businessPictures';
+import {
+  failedDownloadsMessage,
+  KEEP_ONE_PICTURE,
+  MAX_PICTURE_BYTES,
+  TOO_BIG_MESSAGE,
+} from './businessPictures';
 import type { BusinessInfo } from './spProfileValues';
 
 const CURRENT: BusinessInfo = {
@@ -91,6 +96,18 @@ describe('BusinessInfo', () => {
     expect(screen.queryByRole('button', { name: 'Remove selected pictures' })).toBeNull();
     await submit();
     expect(names((await changed)?.serviceImages)).toEqual(['3-g3.png']);
+  });
+
+  it('refuses to remove every service picture and says why, so nothing reports a save that did not happen', async () => {
+    folders();
+    const result = pushed(() => openBusinessInfo(CURRENT));
+    for (const n of [1, 2, 3])
+      fireEvent.click(await screen.findByRole('button', { name: `Service picture ${n}` }));
+    fireEvent.click(screen.getByRole('button', { name: 'Remove selected pictures' }));
+    expect(alerts).toEqual([KEEP_ONE_PICTURE]);
+    expect(screen.getByRole('button', { name: 'Service picture 3' })).toBeTruthy();
+    await submit();
+    expect(names((await result)?.serviceImages)).toEqual(['1-g1.png', '2-g2.png', '3-g3.png']);
   });
 
   it('adds the picked pictures that fit and tells of the one that does not', async () => {

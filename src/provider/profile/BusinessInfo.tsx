@@ -161,7 +161,11 @@ export function BusinessInfo({ current }: { current: BusinessValues }) {
             type="button"
             className="qv-sp-tile"
             aria-label="Remove selected pictures"
-            onClick={() => setList((l) => l && removeSelected(l))}
+            onClick={() => {
+              const { list: next, refused } = removeSelected(list);
+              if (refused) Utils.showIOSMessage(null, refused);
+              else setList(next);
+            }}
           >
             <IonIcon icon={remove} aria-hidden="true" />
           </button>

@@ -89,10 +89,18 @@ describe('the picture list', () => {
     let list = toggleSelected(toggleSelected(toggleSelected(loaded(), a), c), a);
     expect(list.selected).toEqual([c]);
     list = toggleSelected(list, b);
-    list = removeSelected(list);
+    list = removeSelected(list).list;
     expect(list.pictures).toEqual([a]);
     expect(list.selected).toEqual([]);
-    expect(removeSelected(list)).toBe(list);
+    expect(removeSelected(list)).toEqual({ list });
+  });
+
+  it('refuses to remove the last pictures, saying why, and keeps the selection', () => {
+    const all = { ...loaded(), selected: [a, b, c] };
+    expect(removeSelected(all)).toEqual({ list: all, refused: 'Keep at least one service picture' });
+    // Also when some could not be downloaded: the backend would keep those too.
+    const shown = { ...loaded(1), selected: [a, b, c] };
+    expect(removeSelected(shown).refused).toBe('Keep at least one service picture');
   });
 
   it('adds each pick up to 800 KB and skips only the bigger ones', () => {
@@ -111,9 +119,9 @@ describe('the picture list', () => {
   it.each<[string, PictureList | undefined, string[] | undefined]>([
     ['every current picture, unchanged', loaded(), ['a', 'b', 'c']],
     ['a shortened set nobody changed', loaded(1), undefined],
-    ['a shortened set the provider changed', removeSelected(toggleSelected(loaded(1), b)), ['a', 'c']],
+    ['a shortened set the provider changed', removeSelected(toggleSelected(loaded(1), b)).list, ['a', 'c']],
     ['no pictures at all', loadedList({ pictures: [], failed: 0 }), undefined],
-    ['every picture removed', removeSelected({ ...loaded(), selected: [a, b, c] }), []],
+    ['an emptied list, never as none', { ...loaded(), pictures: [], changed: true }, undefined],
     ['a list never loaded', undefined, undefined],
   ])('"Submit" hands back %s', (_, list, names) => {
     expect(handedBack(list)?.map((p) => p.fileName)).toEqual(names);

@@ -88,15 +88,18 @@ export function toggleSelected(list: PictureList, picture: PickedPicture): Pictu
   return { ...list, selected };
 }
 
-/** The remove tile: every selected picture goes, and the selection with them. */
-export function removeSelected(list: PictureList): PictureList {
-  if (list.selected.length === 0) return list;
-  return {
-    ...list,
-    pictures: list.pictures.filter((p) => !list.selected.includes(p)),
-    selected: [],
-    changed: true,
-  };
+export const KEEP_ONE_PICTURE = 'Keep at least one service picture';
+
+/**
+ * The remove tile: every selected picture goes, and the selection with them.
+ * Removing the last one is refused with the reason: the update cannot say
+ * "no pictures", so the backend would keep them all while the editor said saved.
+ */
+export function removeSelected(list: PictureList): { list: PictureList; refused?: string } {
+  if (list.selected.length === 0) return { list };
+  const pictures = list.pictures.filter((p) => !list.selected.includes(p));
+  if (pictures.length === 0) return { list, refused: KEEP_ONE_PICTURE };
+  return { list: { ...list, pictures, selected: [], changed: true } };
 }
 
 /** A multiple pick: each picture up to the size limit is appended; a bigger one is skipped alone. */
@@ -116,8 +119,8 @@ export function addPicked(
  */
 export function handedBack(list: PictureList | undefined): PickedPicture[] | undefined {
   if (!list) return undefined;
-  if (list.changed) return [...list.pictures];
-  return list.complete && list.pictures.length > 0 ? [...list.pictures] : undefined;
+  if (list.pictures.length === 0) return undefined;
+  return list.changed || list.complete ? [...list.pictures] : undefined;
 }
 
 /** What the provider is told when some current pictures could not be brought in. */

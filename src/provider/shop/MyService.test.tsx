@@ -139,6 +139,44 @@ describe('MyService', () => {
     expect(value('Service Name')).toBe('Fade');
   });
 
+  it('keeps what "Add" had typed after a tap beside it, until a service is added', async () => {
+    await open({
+      'serviceprovider/add-service': () => ({ status: '1', message: 'Service added successfully' }),
+    });
+    await screen.findByText('Classic Haircut');
+    fireEvent.click(button('Add'));
+    fill('Service Name', 'Line Up');
+    fill('Price', '12');
+    act(() => navigator.back());
+    expect(navigator.names().at(-1)).toBe('MyService');
+    fireEvent.click(button('Add'));
+    expect([value('Service Name'), value('Price')]).toEqual(['Line Up', '12']);
+    fill('Service Duration(In minutes)', '15');
+    fireEvent.change(screen.getByLabelText('Service Category'), { target: { value: '1' } });
+    await act(async () => fireEvent.click(button('Add')));
+    await waitFor(() => expect(navigator.names().at(-1)).toBe('MyService'));
+    fireEvent.click(button('Add'));
+    expect(value('Service Name')).toBe('');
+  });
+
+  it('a service without a category must get one before it is sent', async () => {
+    await open({
+      'serviceprovider/services/201': () => ({
+        status: '1',
+        message: 'Services',
+        data: [{ sp_cate_id: 703, name: 'fade', duration: '30', price: '20' }],
+      }),
+      'serviceprovider/services': () => ({ status: '1', message: 'Service updated successfully' }),
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Edit Fade' }));
+    await act(async () => fireEvent.click(button('Update')));
+    expect(screen.getByText('Please select category')).toBeTruthy();
+    expect(backend.to('serviceprovider/services')).toHaveLength(0);
+    fireEvent.change(screen.getByLabelText('Service Category'), { target: { value: '2' } });
+    await act(async () => fireEvent.click(button('Update')));
+    expect(backend.to('serviceprovider/services')[0].body).toMatchObject({ service_category_id: '2' });
+  });
+
   it('asks for the categories again when the dialog opens without any', async () => {
     let calls = 0;
     await open({

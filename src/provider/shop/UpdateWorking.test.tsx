@@ -50,7 +50,11 @@ describe('UpdateWorking', () => {
     await screen.findByText('Choose Workplace Time');
     const monday = screen.getByRole('switch', { name: 'Monday' });
     expect(monday.getAttribute('aria-checked')).toBe('false');
+    // A day switched off shows its hours dimmed.
+    const dimmed = () => monday.closest('.qv-week-row')?.querySelector('.qv-week-closed')?.textContent;
+    expect(dimmed()).toBe('10:00 AM - 07:00 PM');
     fireEvent.click(monday);
+    expect(dimmed()).toBeUndefined();
 
     fireEvent.click(screen.getByRole('button', { name: 'Edit Tuesday' }));
     const dialog = () => screen.getByRole('button', { name: 'Closing Time' });
@@ -61,14 +65,17 @@ describe('UpdateWorking', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
     expect(screen.getByText('Add Break')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
-    expect(screen.getByText('10:00 AM - 06:30 PM')).toBeTruthy();
+    // The edited day is written in the editors' form beside the others' "07:00 PM".
+    expect(screen.getByText('10:00 AM - 6:30 PM')).toBeTruthy();
+    expect(screen.getAllByText('10:00 AM - 07:00 PM')).toHaveLength(6);
 
     await act(async () => fireEvent.click(submit()));
     await waitFor(() => expect(alert).toHaveBeenCalledWith(null, 'Working hours updated successfully'));
     const [sent] = backend.to('serviceprovider/availability');
     const expected = week();
     expected[1].isOpen = true;
-    expected[2].endTime = '06:30 PM';
+    expected[2].endTime = '6:30 PM';
+    expected[2].breaks = [{ startTime: '1:00 PM', endTime: '2:00 PM' }];
     expect(sent.body).toEqual({
       sp_id: '201',
       working_hours: JSON.stringify(expected),

@@ -1,7 +1,8 @@
 /**
  * The provider's own services and the inputs of the service dialog that adds
  * and edits them. The inputs outlive the dialog (a refused save or a tap
- * beside it keeps them); "Add" starts from empty inputs.
+ * beside it keeps them); "Add" keeps what an earlier "Add" left in them, but
+ * never starts from a service opened for editing.
  */
 import type { DAOCategoryData, DAOSPServices } from '../../api/records/catalogue';
 import type { ServiceDialogMode, ServiceDialogModel } from '../../components/ServiceDialog';
@@ -23,6 +24,8 @@ export class MyServiceController extends Controller implements PageData {
   readonly priceInput = new TextController();
   /** The chosen category's `service_id` as text. */
   categoryChoice: string | undefined;
+  /** The inputs hold a row's values, put there by its edit icon. */
+  private holdsEdit = false;
   readonly providerId = Memory.getString('userId');
   /** Each load has its own flag: the list shows its spinner, the dialog its note. */
   isServicesLoading = false;
@@ -83,12 +86,13 @@ export class MyServiceController extends Controller implements PageData {
     this.minutesInput.clear();
     this.priceInput.clear();
     this.categoryChoice = undefined;
+    this.holdsEdit = false;
     this.update();
   }
 
-  /** "Add": the dialog starts empty, never with a service edited before. */
+  /** "Add": with what an earlier "Add" left typed, but never with a service edited before. */
   beginAdd(): void {
-    this.clearInput();
+    if (this.holdsEdit) this.clearInput();
     this.dialogOpened();
   }
 
@@ -99,7 +103,9 @@ export class MyServiceController extends Controller implements PageData {
     this.priceInput.text = service.price ?? '';
     this.nameInput.text = capitalizeAllWord(service.name ?? '');
     this.minutesInput.text = service.duration ?? '0';
-    this.categoryChoice = idText(service.service_category_id);
+    // A service without a category has none chosen, not the empty text.
+    this.categoryChoice = idText(service.service_category_id) || undefined;
+    this.holdsEdit = true;
     this.update();
     this.dialogOpened();
   }

@@ -1,0 +1,106 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { addDays, differenceInCalendarMonths, format } from 'date-fns';
+import { expect, SIGNED_IN, signedInPage, test, topRoute } from './fixtures';
+
+const { AVA, LEO } = SIGNED_IN;
+
+interface Day {
+  day: string;
+  isOpen: boolean;
+  startTime: string;
+  endTime: string;
+  breaks: { startTime: string; endTime: string }[] | null;
+}
+
+const weekOf = async (request: APIRequestContext): Promise<Day[]> =>
+  (await (await request.get('/api/serviceprovider/availability/201')).json()).data;
+
+/** In a day's dialog: sets one box through the time picker. */
+async function setTime(page: Page, box: string, hour: string, minute: string, period: 'AM' | 'PM') {
+  await topRoute(page).getByRole('button', { name: box }).click();
+  const clock = topRoute(page);
+  await expect(clock).toHaveAttribute('data-route', 'TimePicker');
+  await clock.getByLabel('Hour').fill(hour);
+  await clock.getByLabel('Minute').fill(minute);
+  await clock.getByRole('button', { name: period }).click();
+  await clock.getByRole('button', { name: 'OK' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'TimeDialog');
+}
+
+/** The booking screen for one service of Leo's, through the customer's test hook, on `day`. */
+async function slotsOn(page: Page, day: Date) {
+  await page.waitForFunction(() => window.__qvBooking !== undefined);
+  await page.evaluate(() => window.__qvBooking?.open('201', ['Classic Haircut']));
+  const screen = topRoute(page);
+  await expect(screen).toHaveAttribute('data-route', 'Booking');
+  const field = screen.getByRole('button', { name: 'Select a date' });
+  await field.click();
+  const calendar = screen.locator('ion-datetime');
+  await expect(calendar).toHaveClass(/datetime-ready/);
+  // The calendar opens on this month (the app's clock is the one fake-services reads).
+  for (let i = differenceInCalendarMonths(day, new Date()); i > 0; i--)
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+  await expect(calendar.locator('.calendar-month-year')).toContainText(format(day, 'MMMM yyyy'));
+  await calendar
+    .locator(
+      `button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
+    )
+    .click();
+  await expect(field).toHaveText(format(day, 'yyyy-MM-dd'));
+  return screen.getByRole('region', { name: 'Available slots' });
+}
+
+test('a shop open from 6:00 PM to 1:00 AM saves its week and offers its 11:30 PM slot', async ({
+  openApp,
+  request,
+  browser,
+  baseURL,
+}) => {
+  // Two days ahead on fake-services' clock (this process's), so no slot of the night has passed.
+  const target = addDays(new Date(), 2);
+  const weekday = format(target, 'EEEE');
+  const before = (await weekOf(request)).find((d) => d.day === weekday);
+  expect(before).toBeDefined();
+
+  const page = await openApp(LEO);
+  const home = topRoute(page).getByRole('region', { name: 'Home' });
+  await home.getByRole('button', { name: 'Profile', exact: true }).click();
+  await topRoute(page).getByRole('menuitem', { name: 'Profile' }).click();
+  await topRoute(page)
+    .getByRole('button', { name: /^My Calender/ })
+    .click();
+  const week = topRoute(page);
+  await expect(week).toHaveAttribute('data-route', 'UpdateWorking');
+  const toggle = week.getByRole('switch', { name: weekday });
+  if ((await toggle.getAttribute('aria-checked')) !== 'true') await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+
+  await week.getByRole('button', { name: `Edit ${weekday}` }).click();
+  const dialog = topRoute(page);
+  await expect(dialog).toHaveAttribute('data-route', 'TimeDialog');
+  await setTime(page, 'Opening Time', '6', '00', 'PM');
+  await setTime(page, 'Closing Time', '1', '00', 'AM');
+  // The break must lie within the night's hours, on either side of midnight.
+  await setTime(page, 'Break Start', '12', '00', 'AM');
+  await setTime(page, 'Break End', '12', '30', 'AM');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'UpdateWorking');
+  await expect(week.getByText('6:00 PM - 1:00 AM')).toBeVisible();
+  await week.getByRole('button', { name: 'Submit' }).click();
+  const alert = topRoute(page);
+  await expect(alert).toHaveAttribute('data-route', 'IOSAlert');
+  await expect(alert).toContainText('Working hours updated successfully');
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  const saved = (await weekOf(request)).find((d) => d.day === weekday);
+  expect(saved).toMatchObject({ isOpen: true, startTime: '6:00 PM', endTime: '1:00 AM' });
+  expect(saved?.breaks?.[0]).toEqual({ startTime: '12:00 AM', endTime: '12:30 AM' });
+
+  // The customer sees the night's late slots on that day.
+  const customer = await signedInPage(browser, baseURL ?? '', AVA);
+  const slots = await slotsOn(customer.page, target);
+  await expect(slots.getByRole('button', { name: '11:30 pm' })).toBeVisible();
+  await expect(slots.getByRole('button', { name: '06:00 pm' })).toBeVisible();
+  await expect(slots.getByRole('button').last()).toHaveText('11:30 pm');
+  await customer.context.close();
+});
