@@ -145,7 +145,7 @@ export function DashboardShell({ pages, testId, scheme, onChat, hideChatWithKeyb
       aria-current={i === tabIndex ? 'page' : undefined}
       onClick={() => _onItemTapped(i)}
     >
-      <SvgIcon icon={p.icon} />
+      <SvgIcon icon={p.icon} className="qv-bar-icon" />
       <span>{p.label}</span>
     </button>
   );

@@ -123,7 +123,9 @@ describe('BusinessInfo', () => {
     expect(screen.queryByRole('button', { name: 'Service picture 3' })).toBeNull();
     expect(owners).toEqual([]);
     expect(screen.getByAltText('Business banner').getAttribute('src')).toBe('blob:banner.png');
-    expect((screen.getByLabelText('Business Name', { selector: 'input' }) as HTMLInputElement).value).toBe('');
+    expect((screen.getByLabelText('Business Name', { selector: 'input' }) as HTMLInputElement).value).toBe(
+      '',
+    );
     await submit();
     expect(await result).toEqual(draft);
   });
