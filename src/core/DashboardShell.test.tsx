@@ -84,7 +84,10 @@ describe('DashboardShell', () => {
         return () => listeners.delete(onChange);
       },
     });
-    const report = (state: KeyboardState) => act(() => listeners.forEach((l) => l(state)));
+    const report = (state: KeyboardState) =>
+      act(() => {
+        for (const listener of listeners) listener(state);
+      });
     const view = render(shell({ count: 0 }, true));
     await act(async () => {});
     const chat = () => screen.queryByRole('button', { name: 'My Chats' });
