@@ -69,6 +69,39 @@ test('the profile shows the stored values; a name change is sent, a refused or f
   await page.unroute('**/api/customer/profile*');
 });
 
+test('a refused name change shows the saved names, and the editor reopens with what was typed until a save succeeds', async ({
+  page,
+}) => {
+  const profile = await openProfile(page);
+  const long = 'B'.repeat(60);
+  await changeName(page, long, 'Refused');
+  await closeAlert(page, 'Profile Update', 'First name must be at most 50 characters');
+  await expect(profile.getByText('Ava', { exact: true })).toBeVisible();
+  await expect(profile.getByText('Refused')).toHaveCount(0);
+  await shot(page, 'profile-after-refused-name');
+
+  const reopen = async () => {
+    await profile.getByRole('button', { name: 'Edit name' }).click();
+    const editor = topRoute(page);
+    await expect(editor).toHaveAttribute('data-route', 'NameWidget');
+    return editor;
+  };
+  // Leaving the editor without "Change" keeps the draft too.
+  let editor = await reopen();
+  await expect(editor.getByLabel('First Name')).toHaveValue(long);
+  await editor.getByRole('button', { name: 'Cancel' }).click();
+  editor = await reopen();
+  await expect(editor.getByLabel('Last Name')).toHaveValue('Refused');
+  await editor.getByLabel('First Name').fill('Bea');
+  await editor.getByRole('button', { name: 'Change' }).click();
+  await closeAlert(page, 'Profile Update', 'Profile updated successfully');
+  await expect(profile.getByText('Refused', { exact: true })).toBeVisible();
+
+  // Once saved, the editor opens with the saved names.
+  await topRoute(page).getByRole('button', { name: 'Edit name' }).click();
+  await expect(topRoute(page).getByLabel('First Name')).toHaveValue('Bea');
+});
+
 test('a new picture is picked, cropped square and sent; mobile and address changes are saved', async ({
   page,
   request,

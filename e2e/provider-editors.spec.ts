@@ -19,6 +19,11 @@ async function openHub(page: Page) {
   await page.goto('/');
   await chooseRole(page, 'Beautician');
   await signIn(page, DEMO.PROVIDER.email, DEMO.PROVIDER.password);
+  return hubFromHome(page);
+}
+
+/** Opens the profile hub from the home's avatar menu, with the dashboard on top. */
+async function hubFromHome(page: Page) {
   const dashboard = topRoute(page);
   await expect(dashboard).toHaveAttribute('data-route', 'SpMainDashboard');
   const home = dashboard.getByRole('region', { name: 'Home' });
@@ -210,4 +215,27 @@ test('the provider saves bank details and social links from the hub', async ({ p
   await social.getByRole('button', { name: 'Change' }).click();
   await closeAlert(page, 'Profile updated successfully');
   expect(await stored(page, 'whatsapp_no')).toBe('+44-7700900123');
+});
+
+test('a refused bank update keeps its draft for the editor until the hub is left', async ({ page }) => {
+  const hub = await openHub(page);
+  let bank = await openRow(page, 'Bank Details', 'BankDetails');
+  const saved = await bank.getByLabel('Routing Number').inputValue();
+  await bank.getByLabel('Bank Name').fill('Night Owl Credit Union');
+  await bank.getByLabel('Routing Number').fill('');
+  await bank.getByRole('button', { name: 'Change' }).click();
+  await closeAlert(page, 'Routing number is required');
+  expect(await stored(page, 'routing_number')).toBe(saved);
+
+  bank = await openRow(page, 'Bank Details', 'BankDetails');
+  await expect(bank.getByLabel('Bank Name')).toHaveValue('Night Owl Credit Union');
+  await expect(bank.getByLabel('Routing Number')).toHaveValue('');
+
+  // Leaving the hub drops the draft: the next visit starts from what is saved.
+  await bank.getByRole('button', { name: 'Back' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'SpProfile');
+  await hub.getByRole('button', { name: 'Back' }).click();
+  await hubFromHome(page);
+  bank = await openRow(page, 'Bank Details', 'BankDetails');
+  await expect(bank.getByLabel('Routing Number')).toHaveValue(saved);
 });

@@ -232,7 +232,7 @@ export function CustomerSignup() {
           <span className="qv-form-caption">Referral Code</span>
           {_referalCode()}
           <div className="qv-referral-line" aria-live="polite">
-            {referralChecking ? <span className="qv-spinner" role="progressbar" /> : referralMessage}
+            {referralChecking ? <span className="qv-auth-spinner" role="progressbar" /> : referralMessage}
           </div>
           <SubmitButton
             label="Register"

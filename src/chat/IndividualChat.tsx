@@ -76,7 +76,7 @@ function MessageInput({ controller }: { controller: IndividualChatController }) 
         />
         <button
           type="button"
-          className="qv-icon-button"
+          className="qv-chat-icon-button"
           aria-label="Attach"
           onClick={() =>
             navigator.open(<AttachSheet controller={controller} />, { kind: 'sheet', name: 'AttachSheet' })
@@ -106,7 +106,7 @@ function PicturePreview({ controller }: { controller: IndividualChatController }
       <img className="qv-preview-picture" src={picture.webPath} alt="Picture to send" />
       <button
         type="button"
-        className="qv-icon-button qv-preview-cancel"
+        className="qv-chat-icon-button qv-preview-cancel"
         aria-label="Cancel"
         onClick={() => {
           controller.imageSelect = false;
@@ -132,7 +132,11 @@ function PicturePreview({ controller }: { controller: IndividualChatController }
           disabled={controller.sending}
           onClick={() => void controller.submitImage(toast)}
         >
-          {controller.sending ? <span className="qv-spinner" /> : <IonIcon icon={send} aria-hidden="true" />}
+          {controller.sending ? (
+            <span className="qv-chat-spinner" />
+          ) : (
+            <IonIcon icon={send} aria-hidden="true" />
+          )}
         </button>
       </div>
     </div>

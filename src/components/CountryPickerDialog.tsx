@@ -42,7 +42,7 @@ export function CountryPickerDialog({
               aria-current={country.code === selected?.code ? 'true' : undefined}
               onClick={() => route.pop(country)}
             >
-              <span className="qv-flag" aria-hidden="true">
+              <span className="qv-country-row-flag" aria-hidden="true">
                 {country.flag}
               </span>
               <span className="qv-country-name">{country.name}</span>

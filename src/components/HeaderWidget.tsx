@@ -49,7 +49,7 @@ export function AvatarButton({
 function SearchBox({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="qv-header-search" onClick={onTap}>
-      <SvgIcon icon={search} />
+      <SvgIcon icon={search} className="qv-header-search-icon" />
       <span>Search Here</span>
     </button>
   );

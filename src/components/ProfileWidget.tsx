@@ -33,22 +33,27 @@ export function distanceOf(distance: unknown): number | undefined {
 export function ProfileWidget({ shop, distance, squeezeIn, squeezeInFee }: ProfileWidgetProps) {
   const miles = distanceOf(distance);
   return (
-    <div className="qv-profile">
-      <NetworkPicture className="qv-profile-picture" src={shop.imageUrl} fallback={images.user} alt="" />
-      <div className="qv-profile-info">
-        <p className="qv-profile-name">{shop.name}</p>
+    <div className="qv-profile-widget">
+      <NetworkPicture
+        className="qv-profile-widget-picture"
+        src={shop.imageUrl}
+        fallback={images.user}
+        alt=""
+      />
+      <div className="qv-profile-widget-info">
+        <p className="qv-profile-widget-name">{shop.name}</p>
         {miles === undefined ? null : (
-          <span className="qv-profile-line" data-testid="distance">
+          <span className="qv-profile-widget-line" data-testid="distance">
             <IonIcon icon={locationOutline} aria-hidden="true" />
             {milesText(miles)}
           </span>
         )}
-        <span className="qv-profile-line">
+        <span className="qv-profile-widget-line">
           {ratingText(shop.rating)}
           <RatingStarWidget rating={shop.rating} />
         </span>
         {squeezeIn === '1' ? (
-          <span className="qv-profile-line" data-testid="squeeze-in">
+          <span className="qv-profile-widget-line" data-testid="squeeze-in">
             <span className="qv-squeeze">SQUEEZE IN</span>
             <span style={{ whiteSpace: 'pre' }}>{squeezeInFeeText(squeezeInFee)}</span>
           </span>

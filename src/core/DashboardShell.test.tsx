@@ -2,9 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { type KeyboardState, replaceKeyboard } from '../platform/keyboard';
 import { DashboardShell, lazyPage } from './DashboardShell';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  replaceKeyboard(undefined);
+});
 
 /** A page with a counter, so a kept or lost state shows. */
 function Counter({ name }: { name: string }) {
@@ -16,7 +20,7 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-function shell(loads: { count: number }) {
+function shell(loads: { count: number }, hideChatWithKeyboard?: boolean) {
   const Bookings = lazyPage(async () => {
     loads.count++;
     return () => <Counter name="Bookings" />;
@@ -26,6 +30,7 @@ function shell(loads: { count: number }) {
       testId="d"
       scheme="light"
       onChat={() => {}}
+      hideChatWithKeyboard={hideChatWithKeyboard}
       pages={[
         { label: 'Home', icon: '', render: () => <Counter name="Home" /> },
         { label: 'Bookings', icon: '', render: Bookings },
@@ -69,5 +74,28 @@ describe('DashboardShell', () => {
     fireEvent.click(barItem('Profile'));
     expect(screen.getByText('Profile 0')).toBeTruthy();
     expect(loads.count).toBe(1);
+  });
+
+  it('hides the chat button while the keyboard module reports the keyboard open', async () => {
+    const listeners = new Set<(state: KeyboardState) => void>();
+    replaceKeyboard({
+      watch(onChange) {
+        listeners.add(onChange);
+        return () => listeners.delete(onChange);
+      },
+    });
+    const report = (state: KeyboardState) =>
+      act(() => {
+        for (const listener of listeners) listener(state);
+      });
+    const view = render(shell({ count: 0 }, true));
+    await act(async () => {});
+    const chat = () => screen.queryByRole('button', { name: 'My Chats' });
+    await report({ open: true, height: 300 });
+    expect(chat()).toBeNull();
+    await report({ open: false, height: 0 });
+    expect(chat()).not.toBeNull();
+    view.unmount();
+    expect(listeners.size).toBe(0);
   });
 });

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { watchKeyboard } from '../platform/keyboard';
 import { IonSpinner } from './ionic/layout';
 import { SvgIcon } from './ionic/SvgIcon';
 
@@ -87,16 +88,12 @@ export interface DashboardShellProps {
   hideChatWithKeyboard?: boolean;
 }
 
-/** True while the on-screen keyboard takes part of the window. */
+/** True while the on-screen keyboard is open. */
 function useKeyboardOpen(enabled: boolean): boolean {
   const [open, setOpen] = useState(false);
   useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!enabled || !viewport) return;
-    // The keyboard shrinks the visual viewport; a small difference is browser chrome.
-    const measure = () => setOpen(window.innerHeight - viewport.height > 120);
-    viewport.addEventListener('resize', measure);
-    return () => viewport.removeEventListener('resize', measure);
+    if (!enabled) return;
+    return watchKeyboard((state) => setOpen(state.open));
   }, [enabled]);
   return open;
 }
@@ -145,7 +142,7 @@ export function DashboardShell({ pages, testId, scheme, onChat, hideChatWithKeyb
       aria-current={i === tabIndex ? 'page' : undefined}
       onClick={() => _onItemTapped(i)}
     >
-      <SvgIcon icon={p.icon} />
+      <SvgIcon icon={p.icon} className="qv-bar-icon" />
       <span>{p.label}</span>
     </button>
   );

@@ -231,7 +231,7 @@ export function Booking({ providerDetails, chosenServices, providerId }: Booking
           <ServiceTile key={i} service={line} isChecked />
         ))}
         <div className="qv-booking-more">
-          <button type="button" className="qv-text-button" onClick={() => route?.pop()}>
+          <button type="button" className="qv-booking-text-button" onClick={() => route?.pop()}>
             Add more services
           </button>
         </div>

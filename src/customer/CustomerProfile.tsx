@@ -8,15 +8,16 @@ import { LogoutButton } from '../components/LogoutButton';
 import { ProfileInformationBtn } from '../components/ProfileInformationBtn';
 import { ProfileView } from '../components/ProfileView';
 import { PROFILE_PICTURE, pickCroppedPicture } from '../components/photoSheet';
+import { EditDrafts } from '../core/editDrafts';
 import { capitalizeAllWord } from '../core/format';
 import { Memory } from '../core/memory';
 import type { PickedPicture } from '../core/utils';
 import { logout, replaceStackWith } from '../entryScreens';
-import { openCustAddressWidget } from './profileEditors/CustAddressWidget';
+import { type AddressChange, openCustAddressWidget } from './profileEditors/CustAddressWidget';
 import { openCustPhoneWidget } from './profileEditors/CustPhoneWidget';
 import { openEmailPage } from './profileEditors/EmailPage';
 import { mobileRowText } from './profileEditors/editorRules';
-import { openNameWidget } from './profileEditors/NameWidget';
+import { type NameChange, openNameWidget } from './profileEditors/NameWidget';
 import {
   type ProfileUpdateType,
   type ProfileValues,
@@ -26,6 +27,12 @@ import {
 } from './profileUpdate';
 import './customerProfile.css';
 
+/** The editors that close before their update is sent, so a refusal would lose the typing. */
+interface Drafts {
+  name: NameChange;
+  address: AddressChange;
+}
+
 const openChats = () => {
   void import('../chat/index').then((chat) => chat.openRecentChat());
 };
@@ -34,6 +41,7 @@ const openChats = () => {
 export function CustomerProfile() {
   const [values, setValues] = useState<ProfileValues>(profileFromMemory);
   const current = useRef(values);
+  const [drafts] = useState(() => new EditDrafts<Drafts>());
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -56,8 +64,14 @@ export function CustomerProfile() {
   const change = async (type: ProfileUpdateType, edited: Partial<ProfileValues>, picture?: PickedPicture) => {
     const next = { ...current.current, ...edited };
     show(next);
-    await updateProfile(type, next, picture, () => open.current);
+    const outcome = await updateProfile(type, next, picture, () => open.current);
     show(withStoredKind(current.current, type));
+    return outcome === 'accepted';
+  };
+
+  /** An editor's road that keeps its typing when the update does not go through. */
+  const save = async <K extends keyof Drafts>(kind: K, edited: Drafts[K]) => {
+    drafts.settle(kind, edited, await change(kind, edited));
   };
 
   const changePhoto = async () => {
@@ -80,11 +94,11 @@ export function CustomerProfile() {
           onCamera={() => void changePhoto()}
           onEdit={() =>
             openNameWidget(
-              {
+              drafts.opening('name', {
                 firstName: capitalizeAllWord(values.firstName),
                 lastName: capitalizeAllWord(values.lastName),
-              },
-              (names) => void change('name', names),
+              }),
+              (names) => void save('name', names),
             )
           }
           onPicture={() => void showImageViewer([values.profileImg], 0)}
@@ -116,14 +130,14 @@ export function CustomerProfile() {
           value={values.address}
           onTap={() =>
             openCustAddressWidget(
-              {
+              drafts.opening('address', {
                 address: values.address,
                 city: values.city,
                 zipcode: values.zipcode,
                 country: values.country,
                 state: values.state,
-              },
-              (edited) => void change('address', edited),
+              }),
+              (edited) => void save('address', edited),
             )
           }
         />

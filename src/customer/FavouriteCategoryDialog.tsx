@@ -1,5 +1,6 @@
 import '../components/basic.css';
 import '../components/dialogs.css';
+import './favouriteCategoryDialog.css';
 import { useState } from 'react';
 import type { DAOCategoryData } from '../api/records';
 import { navigator, useRoute } from '../core/navigation';

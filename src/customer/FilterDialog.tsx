@@ -53,7 +53,7 @@ function FilterDialog({ state }: { state: SearchState }) {
         <h2>Filter</h2>
         <button
           type="button"
-          className="qv-text-button"
+          className="qv-filter-text-button"
           onClick={() => {
             route.pop();
             state.resetFilterButton('Reset');

@@ -80,7 +80,7 @@ function _myBeauticians(favourites: readonly FavServiceData[], onEmptySlot: (tit
                 onClick={() => onEmptySlot(f.service_title)}
               >
                 <span className="qv-favourite-picture qv-favourite-add">
-                  <SvgIcon icon={add} />
+                  <SvgIcon icon={add} className="qv-favourite-add-icon" />
                 </span>
                 <span>{f.service_title}</span>
               </button>

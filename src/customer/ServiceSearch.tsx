@@ -57,7 +57,7 @@ const ResultCard = memo(function ResultCard({
             aria-pressed={favourite}
             onClick={() => onHeart(p)}
           >
-            <SvgIcon icon={favourite ? heart : heartOutline} />
+            <SvgIcon icon={favourite ? heart : heartOutline} className="qv-heart-icon" />
           </button>
         </div>
         <DistanceLine miles={p.distance} />

@@ -86,7 +86,8 @@ export function storeAccepted(type: ProfileUpdateType, data: CustomerLoginData |
 
 const guard = new InFlight();
 
-export type ProfileUpdateOutcome = 'sent' | 'stopped' | 'busy';
+/** How an update ended: only "accepted" changed the store; "stopped" and "busy" sent nothing. */
+export type ProfileUpdateOutcome = 'accepted' | 'refused' | 'failed' | 'stopped' | 'busy';
 
 /**
  * Sends one update with the whole profile and, for a picture change, the
@@ -129,11 +130,11 @@ export async function updateProfile(
     );
     if (result.kind === 'failed') {
       if (showResult()) Utils.showIOSMessage(null, GENERIC_FAILURE);
-      return 'sent';
+      return 'failed';
     }
     if (result.kind === 'ok') storeAccepted(type, result.reply.data);
     if (showResult()) Utils.showIOSMessage(null, messageText(result.reply.message), 'Profile Update');
-    return 'sent';
+    return result.kind === 'ok' ? 'accepted' : 'refused';
   });
   return outcome ?? 'busy';
 }

@@ -3,6 +3,7 @@ import { RatingStarWidget } from '../components/RatingStarWidget';
 import { milesText, ratingOneDecimalText } from '../core/format';
 import { SvgIcon } from '../core/ionic/SvgIcon';
 import { numberOf } from './listedProviders';
+import './providerLines.css';
 
 /** A grey box where a banner has no address or fails to load. */
 export function notFound() {
@@ -25,7 +26,7 @@ export function DistanceLine({ miles }: { miles: number | undefined }) {
   if (miles === undefined) return null;
   return (
     <span className="qv-distance-line">
-      <SvgIcon icon={locationOutline} />
+      <SvgIcon icon={locationOutline} className="qv-distance-icon" />
       {milesText(miles)}
     </span>
   );

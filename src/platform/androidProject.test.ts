@@ -14,6 +14,7 @@ const read = (path: string) => readFileSync(join(root, path), 'utf8');
  */
 const PERMISSIONS: Record<string, readonly string[]> = {
   '@capacitor/geolocation': ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+  '@capacitor/keyboard': [],
   '@capacitor/camera': ['CAMERA', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'],
   '@capacitor-firebase/messaging': ['POST_NOTIFICATIONS'],
   '@capacitor/local-notifications': ['POST_NOTIFICATIONS'],

@@ -63,7 +63,7 @@ export function ServiceProviderSignUp({ services = appSignUpServices }: { servic
         {step === 0 ? (
           <button
             type="button"
-            className="qv-action-button qv-wide"
+            className="qv-action-button qv-signup-wide"
             onClick={() => c.formFirstSubmit(ownerForm.validate())}
           >
             Next

@@ -39,7 +39,9 @@ export function WorkplaceStep({ controller: c }: { controller: ServiceProviderSi
           <span>Select Image</span>
         </button>
       </div>
-      {c.bannerImage ? <img className="qv-banner" src={c.bannerImage.webPath} alt="Business banner" /> : null}
+      {c.bannerImage ? (
+        <img className="qv-signup-banner" src={c.bannerImage.webPath} alt="Business banner" />
+      ) : null}
 
       <div className="qv-signup-row">
         <h3 className="qv-signup-subheading">Add your Service Details</h3>
@@ -57,17 +59,17 @@ export function WorkplaceStep({ controller: c }: { controller: ServiceProviderSi
         <div key={index} className="qv-service-card">
           <button
             type="button"
-            className="qv-icon-button"
+            className="qv-icon-button qv-service-card-button"
             aria-label={`Remove ${service.name}`}
             onClick={() => c.removeService(index)}
           >
             <IonIcon icon={removeCircleOutline} aria-hidden="true" />
           </button>
-          <span className="qv-service-name">{serviceCardName(service.name)}</span>
-          <span className="qv-service-price">$ {service.price}</span>
+          <span className="qv-signup-service-name">{serviceCardName(service.name)}</span>
+          <span className="qv-signup-service-price">$ {service.price}</span>
           <button
             type="button"
-            className="qv-icon-button"
+            className="qv-icon-button qv-service-card-button"
             aria-label={`Edit ${service.name}`}
             onClick={() => {
               c.beginEdit(index);

@@ -126,4 +126,24 @@ describe('BusinessInfo', () => {
     await submit();
     expect(names((await result)?.serviceImages)).toEqual(['new-1.jpg', 'new-2.jpg']);
   });
+
+  it('reopened from a draft shows its texts, banner and pictures, downloads nothing and hands them back', async () => {
+    folders();
+    const draft = {
+      business_name: '',
+      business_desc: 'Fades only',
+      banner: picture('banner.png'),
+      serviceImages: [picture('a.png'), picture('b.png')],
+    };
+    const result = pushed(() => openBusinessInfo(CURRENT, draft));
+    expect(await screen.findByRole('button', { name: 'Service picture 2' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Service picture 3' })).toBeNull();
+    expect(owners).toEqual([]);
+    expect(screen.getByAltText('Business banner').getAttribute('src')).toBe('blob:banner.png');
+    expect((screen.getByLabelText('Business Name', { selector: 'input' }) as HTMLInputElement).value).toBe(
+      '',
+    );
+    await submit();
+    expect(await result).toEqual(draft);
+  });
 });

@@ -53,18 +53,23 @@ function AddTile({ label, onTap }: { label: string; onTap: () => void }) {
  * service pictures. The current pictures come in as files first, since the
  * update sends each one; "Submit" hands everything back to the hub.
  */
-export function BusinessInfo({ current }: { current: BusinessValues }) {
+export function BusinessInfo({ current, draft }: { current: BusinessValues; draft?: BusinessEdit }) {
   const route = useRoute<BusinessEdit>();
-  const name = useTextController(current.business_name);
-  const description = useTextController(current.business_desc);
-  const [banner, setBanner] = useState<PickedPicture | undefined>(undefined);
-  const [list, setList] = useState<PictureList | undefined>(undefined);
+  const name = useTextController(draft?.business_name ?? current.business_name);
+  const description = useTextController(draft?.business_desc ?? current.business_desc);
+  const [banner, setBanner] = useState<PickedPicture | undefined>(draft?.banner);
+  // A draft's pictures are the ones handed back, so they need no download and go back again.
+  const [list, setList] = useState<PictureList | undefined>(
+    draft?.serviceImages && { pictures: draft.serviceImages, selected: [], complete: true, changed: true },
+  );
   const [picking, setPicking] = useState(false);
   // The list as last drawn, for picks that settle later (the picker covers the page meanwhile).
   const latest = useRef(list);
   latest.current = list;
 
+  const fromDraft = draft?.serviceImages !== undefined;
   useEffect(() => {
+    if (fromDraft) return;
     let open = true;
     const urls = current.serviceImageUrls ?? [];
     void (async () => {
@@ -79,7 +84,7 @@ export function BusinessInfo({ current }: { current: BusinessValues }) {
     return () => {
       open = false;
     };
-  }, [current]);
+  }, [current, fromDraft]);
 
   /** One picker at a time; a failing picker is only logged. */
   const withPicker = async (use: (picker: Awaited<ReturnType<typeof picturePicker>>) => Promise<void>) => {
@@ -192,6 +197,11 @@ export function BusinessInfo({ current }: { current: BusinessValues }) {
 }
 
 /** The business editor; settles with the edit, or undefined when left without "Submit". */
-export function openBusinessInfo(current: BusinessValues): Promise<BusinessEdit | undefined> {
-  return navigator.push<BusinessEdit>(<BusinessInfo current={current} />, { name: 'BusinessInfo' });
+export function openBusinessInfo(
+  current: BusinessValues,
+  draft?: BusinessEdit,
+): Promise<BusinessEdit | undefined> {
+  return navigator.push<BusinessEdit>(<BusinessInfo current={current} draft={draft} />, {
+    name: 'BusinessInfo',
+  });
 }

@@ -134,6 +134,24 @@ describe('SpNameInfoUpdate', () => {
     expect((await result)?.mobile).toBe('+44-7700900123');
   });
 
+  it('reopened from a refused draft shows the draft; a contact changed in it still needs its code', async () => {
+    const draft = { ...LEO, first_name: '', email: 'leo@studio.com', city: 'Tacoma', gender: 'Other' };
+    const result = pushed(() => openSpNameInfoUpdate(LEO, draft));
+    expect([input('First Name').value, input('Email').value, input('City').value]).toEqual([
+      '',
+      'leo@studio.com',
+      'Tacoma',
+    ]);
+    expect((screen.getByLabelText('Gender') as HTMLSelectElement).value).toBe('Other');
+    await change();
+    expect(alerts.at(-1)).toBe('Please Verify your Email');
+    // Back to the saved address: nothing to confirm, the rest of the draft goes back.
+    fill('Email', LEO.email);
+    fill('First Name', 'Leon');
+    await change();
+    expect(await result).toEqual({ ...draft, first_name: 'Leon', email: LEO.email });
+  });
+
   describe('the address from a point on the map', () => {
     /** Each reverse lookup waits until the test answers it. */
     function heldLookups() {

@@ -48,28 +48,30 @@ function VerifyRow({ label, onTap }: { label: string; onTap: () => unknown }) {
  * one confirmed by a one-time code first) and the address, which a point
  * picked on the map can fill. Hands the values back; the hub sends them.
  */
-export function SpNameInfoUpdate({ current }: { current: PersonalInfo }) {
+export function SpNameInfoUpdate({ current, draft }: { current: PersonalInfo; draft?: PersonalInfo }) {
   const route = useRoute<PersonalInfo>();
-  const firstName = useTextController(current.first_name);
-  const lastName = useTextController(current.last_name);
-  const email = useTextController(current.email);
+  // The fields start from a refused draft; what counts as changed is still measured against the saved values.
+  const [start] = useState(() => draft ?? current);
+  const firstName = useTextController(start.first_name);
+  const lastName = useTextController(start.last_name);
+  const email = useTextController(start.email);
   const emailText = useControllerText(email);
-  const stored = splitMobile(current.mobile);
+  const stored = splitMobile(start.mobile);
   const number = useTextController(stored.number);
   const numberText = useControllerText(number);
   const [address] = useState(() => {
     const given: Record<AddressField, string> = {
-      country: current.country,
-      state: current.state,
-      city: current.city,
-      zipCode: current.zipcode,
-      address: current.address,
+      country: start.country,
+      state: start.state,
+      city: start.city,
+      zipCode: start.zipcode,
+      address: start.address,
     };
     return Object.fromEntries(
       ADDRESS_FIELDS.map(([part]) => [part, new TextController(given[part])]),
     ) as Record<AddressField, TextController>;
   });
-  const [gender, setGender] = useState(current.gender);
+  const [gender, setGender] = useState(start.gender);
   // Always the field's own country: a choice in its picker counts at once.
   const [dialCode, setDialCode] = useState(() => `+${countryForDialCode(stored.dialCode).dialCode}`);
   const [numberValid, setNumberValid] = useState(() =>
@@ -77,7 +79,7 @@ export function SpNameInfoUpdate({ current }: { current: PersonalInfo }) {
   );
   const [emailVerified, setEmailVerified] = useState(false);
   const [mobileVerified, setMobileVerified] = useState(false);
-  const [position, setPosition] = useState<LatLng | undefined>(current.position);
+  const [position, setPosition] = useState<LatLng | undefined>(start.position);
   const verifying = useInFlight();
 
   // A lookup may write only for the newest pick, and only while the address is as the pick left it.
@@ -227,6 +229,11 @@ export function SpNameInfoUpdate({ current }: { current: PersonalInfo }) {
 }
 
 /** The personal editor; settles with the edited values, or undefined when left without "Change". */
-export function openSpNameInfoUpdate(current: PersonalInfo): Promise<PersonalInfo | undefined> {
-  return navigator.push<PersonalInfo>(<SpNameInfoUpdate current={current} />, { name: 'SpNameInfoUpdate' });
+export function openSpNameInfoUpdate(
+  current: PersonalInfo,
+  draft?: PersonalInfo,
+): Promise<PersonalInfo | undefined> {
+  return navigator.push<PersonalInfo>(<SpNameInfoUpdate current={current} draft={draft} />, {
+    name: 'SpNameInfoUpdate',
+  });
 }

@@ -22,8 +22,8 @@ import { navigator } from '../../core/navigation';
 import { useController } from '../../core/registry';
 import { logout } from '../../entryScreens';
 import { spProfileEditors } from './editors';
-import { SpProfileHub } from './SpProfileHub';
-import type { EditedValues, ProfileUpdateType } from './spProfileValues';
+import { type EditorKind, SpProfileHub } from './SpProfileHub';
+import type { EditedValues } from './spProfileValues';
 import './spProfile.css';
 
 /** "Beautician Profile": the provider's picture, name and year of joining, the rows of its editors, logout. */
@@ -40,14 +40,20 @@ export function SpProfile() {
   const { personal, business, social, bank } = values;
   const editors = spProfileEditors;
 
-  /** A row's road: its editor, then the update of its type with what the editor handed back. */
+  /**
+   * A row's road: its editor, opened from the draft its last update left when
+   * that did not go through, then the update of its type with what it handed back.
+   */
   const edit =
-    <T extends ProfileUpdateType>(type: T, open: (() => Promise<EditedValues[T] | undefined>) | undefined) =>
+    <T extends EditorKind>(
+      type: T,
+      open: ((draft: EditedValues[T] | undefined) => Promise<EditedValues[T] | undefined>) | undefined,
+    ) =>
     () => {
       if (!open) return;
       void hub.run(async () => {
-        const edited = await open();
-        if (edited) await hub.updateProfile(type, edited);
+        const edited = await open(hub.drafts.get(type));
+        if (edited) await hub.save(type, edited);
       });
     };
 
@@ -71,19 +77,22 @@ export function SpProfile() {
       onTap: edit(
         'profile_info',
         personalEditor &&
-          (() =>
-            personalEditor({
-              ...personal,
-              first_name: capitalizeFirstLetter(personal.first_name),
-              last_name: capitalizeFirstLetter(personal.last_name),
-            })),
+          ((draft) =>
+            personalEditor(
+              {
+                ...personal,
+                first_name: capitalizeFirstLetter(personal.first_name),
+                last_name: capitalizeFirstLetter(personal.last_name),
+              },
+              draft,
+            )),
       ),
     },
     {
       icon: libraryOutline,
       label: 'Business Profile',
       value: business.business_name,
-      onTap: edit('business_info', businessEditor && (() => businessEditor({ ...business }))),
+      onTap: edit('business_info', businessEditor && ((draft) => businessEditor({ ...business }, draft))),
     },
     {
       icon: notificationsOutline,
@@ -101,13 +110,13 @@ export function SpProfile() {
       icon: callOutline,
       label: 'Social Links',
       value: 'Links',
-      onTap: edit('social_info', socialEditor && (() => socialEditor({ ...social }))),
+      onTap: edit('social_info', socialEditor && ((draft) => socialEditor(draft ?? { ...social }))),
     },
     {
       icon: businessOutline,
       label: 'Bank Details',
       value: 'Bank Details',
-      onTap: edit('bank_details', bankEditor && (() => bankEditor({ ...bank }))),
+      onTap: edit('bank_details', bankEditor && ((draft) => bankEditor(draft ?? { ...bank }))),
     },
     {
       icon: lockClosedOutline,

@@ -225,6 +225,21 @@ describe('SpProfileHub.updateProfile', () => {
     }
   });
 
+  it("keeps an editor's draft while its save is refused or fails, and drops it once one is accepted", async () => {
+    const replies = [refused, () => Promise.reject(new Error('offline')), ok({})];
+    backend = scriptBackend({ 'serviceprovider/profile': () => replies.shift()!() });
+    const hub = new SpProfileHub();
+    const typed = { ...BANK, routing_number: '' };
+    expect(await hub.save('bank_details', typed)).toBe('refused');
+    expect(hub.drafts.get('bank_details')).toEqual(typed);
+    // The hub shows what is saved, the draft only waits for the editor.
+    expect(hub.values.bank.routing_number).toBe('021000021');
+    expect(await hub.save('bank_details', BANK)).toBe('failed');
+    expect(hub.drafts.get('bank_details')).toEqual(BANK);
+    expect(await hub.save('bank_details', BANK)).toBe('ok');
+    expect(hub.drafts.get('bank_details')).toBeUndefined();
+  });
+
   it('after the hub is closed, a reply still reaches the store but shows nothing', async () => {
     const reply = deferred();
     backend = scriptBackend({ 'serviceprovider/profile': () => reply.promise });

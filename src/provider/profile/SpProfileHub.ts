@@ -6,6 +6,7 @@
  */
 import { newRestAPIClientFile } from '../../api/RestAPIClientFile';
 import { backendCall, GENERIC_FAILURE, messageText } from '../../core/backendCall';
+import { EditDrafts } from '../../core/editDrafts';
 import { InFlight } from '../../core/inFlight';
 import { Controller } from '../../core/registry';
 import { Utils } from '../../core/utils';
@@ -25,12 +26,17 @@ import {
 
 export type UpdateResult = 'ok' | 'refused' | 'failed';
 
+/** The kinds an editor hands back (the picture comes from the cropper, not an editor). */
+export type EditorKind = Exclude<ProfileUpdateType, 'profile'>;
+
 export class SpProfileHub extends Controller {
   private current: SpProfileValues = readProfileValues();
   private held: HeldPictures = {};
   private open = true;
   /** Held from the tap on a row or the camera badge until its update has ended. */
   readonly guard = new InFlight();
+  /** What an editor handed back when its update did not go through, until it does or the hub is left. */
+  readonly drafts = new EditDrafts<Pick<EditedValues, EditorKind>>();
 
   get values(): SpProfileValues {
     return this.current;
@@ -79,6 +85,13 @@ export class SpProfileHub extends Controller {
       );
     }
     return result.kind;
+  }
+
+  /** An editor's update: its draft is kept unless the update is accepted. */
+  async save<T extends EditorKind>(type: T, edited: EditedValues[T]): Promise<UpdateResult> {
+    const result = await this.updateProfile(type, edited);
+    this.drafts.settle(type, edited, result === 'ok');
+    return result;
   }
 
   private set(values: SpProfileValues): void {

@@ -2,6 +2,8 @@
  * The editors the profile hub opens from its rows. Each is a screen pushed on
  * the stack that settles with one named object of its values, or undefined
  * when it is closed without saving; the hub then sends the update of that type.
+ * An editor whose last update did not go through reopens from what it handed
+ * back then (the draft); the saved values stay what its checks compare with.
  * The editors never send the profile themselves. A row whose editor is not
  * listed here opens nothing.
  */
@@ -9,9 +11,9 @@ import type { BankDetails, BusinessEdit, BusinessInfo, PersonalInfo, SocialLinks
 
 export interface SpProfileEditors {
   /** "Update Profile Information": the names come with only their first letter raised. */
-  personal?: (current: PersonalInfo) => Promise<PersonalInfo | undefined>;
+  personal?: (current: PersonalInfo, draft?: PersonalInfo) => Promise<PersonalInfo | undefined>;
   /** "Business Profile": the texts and the current picture URLs; new pictures come back as files. */
-  business?: (current: BusinessInfo) => Promise<BusinessEdit | undefined>;
+  business?: (current: BusinessInfo, draft?: BusinessEdit) => Promise<BusinessEdit | undefined>;
   /** "Add/Edit Services": saves through its own operations. */
   services?: () => Promise<unknown>;
   /** "My Calender": saves through its own operations. */
@@ -24,8 +26,9 @@ export interface SpProfileEditors {
 
 // Each editor loads with the row that opens it.
 export const spProfileEditors: SpProfileEditors = {
-  personal: (current) => import('./SpNameInfoUpdate').then((m) => m.openSpNameInfoUpdate(current)),
-  business: (current) => import('./BusinessInfo').then((m) => m.openBusinessInfo(current)),
+  personal: (current, draft) =>
+    import('./SpNameInfoUpdate').then((m) => m.openSpNameInfoUpdate(current, draft)),
+  business: (current, draft) => import('./BusinessInfo').then((m) => m.openBusinessInfo(current, draft)),
   services: () => import('../shop/MyService').then((m) => m.openMyService()),
   workingHours: () => import('../shop/UpdateWorking').then((m) => m.openUpdateWorking()),
   social: (current) => import('./SocialMedia').then((m) => m.openSocialMedia(current)),

@@ -25,7 +25,12 @@ function ServiceItem({ service, onEdit }: { service: DAOSPServices; onEdit: () =
           <IonIcon icon={timerOutline} aria-hidden="true" />
           {service.duration ?? ''} min
         </span>
-        <button type="button" className="qv-icon-button" aria-label={`Edit ${name}`} onClick={onEdit}>
+        <button
+          type="button"
+          className="qv-icon-button qv-my-service-edit"
+          aria-label={`Edit ${name}`}
+          onClick={onEdit}
+        >
           <IonIcon icon={createOutline} aria-hidden="true" />
         </button>
       </div>
