@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { addDays, differenceInCalendarMonths, format } from 'date-fns';
-import { expect, SIGNED_IN, signedInPage, test, topRoute } from './fixtures';
+import { addDays, format } from 'date-fns';
+import { expect, pickCalendarDay, SIGNED_IN, signedInPage, test, topRoute } from './fixtures';
 
 const { AVA, LEO } = SIGNED_IN;
 
@@ -35,17 +35,7 @@ async function slotsOn(page: Page, day: Date) {
   await expect(screen).toHaveAttribute('data-route', 'Booking');
   const field = screen.getByRole('button', { name: 'Select a date' });
   await field.click();
-  const calendar = screen.locator('ion-datetime');
-  await expect(calendar).toHaveClass(/datetime-ready/);
-  // The calendar opens on this month (the app's clock is the one fake-services reads).
-  for (let i = differenceInCalendarMonths(day, new Date()); i > 0; i--)
-    await calendar.getByRole('button', { name: 'Next month' }).click();
-  await expect(calendar.locator('.calendar-month-year')).toContainText(format(day, 'MMMM yyyy'));
-  await calendar
-    .locator(
-      `button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
-    )
-    .click();
+  await pickCalendarDay(screen.locator('ion-datetime'), day);
   await expect(field).toHaveText(format(day, 'yyyy-MM-dd'));
   return screen.getByRole('region', { name: 'Available slots' });
 }
@@ -55,9 +45,10 @@ test('a shop open from 6:00 PM to 1:00 AM saves its week and offers its 11:30 PM
   request,
   browser,
   baseURL,
+  today,
 }) => {
-  // Two days ahead on fake-services' clock (this process's), so no slot of the night has passed.
-  const target = addDays(new Date(), 2);
+  // Two days ahead of the seeded day, so no slot of the night has passed.
+  const target = addDays(today, 2);
   const weekday = format(target, 'EEEE');
   const before = (await weekOf(request)).find((d) => d.day === weekday);
   expect(before).toBeDefined();
