@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { addDays, differenceInCalendarMonths, format, isSunday, parse } from 'date-fns';
 import { expect, openChatList, SIGNED_IN, signedInPage, test, topRoute } from './fixtures';
 
@@ -59,6 +59,15 @@ async function pickDay(page: Page, day: Date) {
     )
     .click();
   await expect(screen.getByRole('button', { name: 'Select a date' })).toHaveText(format(day, 'yyyy-MM-dd'));
+}
+
+/** Two boxes on screen that do not overlap. */
+async function expectApart(a: Locator, b: Locator) {
+  const [p, q] = [await a.boundingBox(), await b.boundingBox()];
+  expect(p && q).toBeTruthy();
+  if (!p || !q) return;
+  const overlap = p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height;
+  expect(overlap, `${JSON.stringify(p)} over ${JSON.stringify(q)}`).toBe(false);
 }
 
 const slots = (page: Page) =>
@@ -188,8 +197,14 @@ test('a declined card leaves the screen usable, and a double tap on "Pay Now" ma
   await topRoute(page)
     .getByRole('button', { name: /^Pay \$/ })
     .click();
-  await expect(page.getByText('Payment timed out. Please try again.')).toBeVisible();
+  // The sheet stays open and says why, so another card could be tried.
+  await expect(topRoute(page).getByRole('alert')).toHaveText('Your card was declined.');
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'PaymentSheet');
+  await topRoute(page).getByRole('button', { name: 'Close' }).click();
+  const toast = page.getByText('Payment timed out. Please try again.');
+  await expect(toast).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'Booking');
+  await expectApart(toast, screen.getByRole('button', { name: 'Proceed to Pay' }));
   expect((await intents(request)).map((i) => i.status)).toEqual(['requires_payment_method']);
 
   const proceed = screen.getByRole('button', { name: 'Proceed to Pay' });
@@ -257,4 +272,35 @@ test('a slot the newly chosen day does not offer is dropped, and "Proceed to Pay
   await expect(proceed).toBeDisabled();
   await slots(page).first().click();
   await expect(proceed).toBeEnabled();
+});
+
+test('a booking whose reply is lost is read back: one charge, one booking, and the customer is told it is booked', async ({
+  openApp,
+  request,
+}) => {
+  const fault = await request.post('/__fake/faults', {
+    data: { drop_reply: { method: 'POST', path: '/api/customer/appointments' } },
+  });
+  expect(fault.ok()).toBe(true);
+  const page = await openApp(AVA);
+  const screen = await openBooking(page);
+  const day = laterWeekday();
+  await pickDay(page, day);
+  await slots(page).first().click();
+  await screen.getByRole('button', { name: 'Proceed to Pay' }).click();
+  await topRoute(page).getByRole('button', { name: 'Pay Now' }).click();
+  const sheet = topRoute(page);
+  await expect(sheet).toHaveAttribute('data-route', 'PaymentSheet');
+  await sheet.getByRole('button', { name: /^Pay \$/ }).click();
+
+  const success = topRoute(page);
+  await expect(success).toHaveAttribute('data-route', 'PaymentSuccessDialog');
+  await expect(success.getByText('Congratulations')).toBeVisible();
+  await expect(page.getByText(/charged/)).toHaveCount(0);
+  await expect(page.locator('.qv-route[data-route="PaymentSuccessDialog"]')).toHaveCount(1);
+
+  const paid = await intents(request);
+  expect(paid.map((i) => i.status)).toEqual(['succeeded']);
+  const booked = await bookingsOn(request, format(day, 'yyyy-MM-dd'));
+  expect(booked.filter((b) => b.txn_id === paid[0].latest_charge)).toHaveLength(1);
 });
