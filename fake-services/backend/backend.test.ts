@@ -573,4 +573,19 @@ describe('the seed', () => {
       setClock(undefined);
     }
   });
+
+  it('keeps the demo customer one booking awaiting acceptance and one accepted ahead, on any day', () => {
+    try {
+      for (let d = 0; d < 7; d++) {
+        const at = new Date(2026, 4, 3 + d, 23, 40);
+        setClock(() => at);
+        services.reset();
+        const ahead = state().appointments.filter((a) => a.paid && a.customerId === 101 && a.date > ymd(at));
+        const statuses = new Set(ahead.map((a) => a.status));
+        expect([...statuses].sort(), ymd(at)).toEqual(expect.arrayContaining(['approved', 'pending']));
+      }
+    } finally {
+      setClock(undefined);
+    }
+  });
 });

@@ -795,7 +795,7 @@ export function seed(): BackendState {
       ap.status = 'started';
       ap.spStartTime = spClock(start);
       ap.updatedBy = 'service_provider';
-    } else if (!approvedFirst.has(ap.spId) || ap.customerId === 101) {
+    } else if (!approvedFirst.has(ap.spId)) {
       ap.status = 'approved';
       ap.updatedBy = 'service_provider';
       approvedFirst.add(ap.spId);
@@ -818,9 +818,21 @@ export function seed(): BackendState {
       }
     }
   }
-  book(201, 101, day(1), 'pending', { start: 660, squeeze: true });
-  book(203, 101, day(2), 'approved', { start: 780, rewards: 5 });
-  book(204, 101, day(4), 'pending', { start: 600 });
+  // The demo customer keeps one booking awaiting acceptance and one accepted ahead
+  // on any day: a provider closed on the planned day takes the next open one.
+  const bookAhead = (
+    spId: number,
+    from: number,
+    status: AppointmentStatus,
+    options: Parameters<typeof book>[4],
+  ) => {
+    for (let offset = from; offset < from + 7; offset++) {
+      if (book(spId, 101, day(offset), status, options)) return;
+    }
+  };
+  bookAhead(201, 1, 'pending', { start: 660, squeeze: true });
+  bookAhead(203, 2, 'approved', { start: 780, rewards: 5 });
+  bookAhead(204, 4, 'pending', { start: 600 });
 
   // Withdrawals and their payouts.
   const withdraw = (spId: number, offset: number, wanted: number, status: 'Approved' | 'Pending') => {

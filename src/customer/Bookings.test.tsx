@@ -108,12 +108,13 @@ describe('UpdateCustomerBooking', () => {
     await screen.findByRole('heading', { name: 'Bookings' });
   };
 
-  it.each([['completed'], ['started'], ['cancelled']])(
-    'a %s booking shows no calendar and no buttons',
+  it.each([['approved'], ['accepted'], ['completed'], ['started'], ['cancelled']])(
+    'a %s booking shows its day as text, with no calendar and no buttons',
     async (status) => {
       backend = scriptBackend({});
       await open(makeAppointment({ ap_status: status, refund_status: 1, cancel_by: 'Service_provider' }));
-      fireEvent.click(screen.getByRole('button', { name: 'Select a date' }));
+      expect(screen.queryByRole('button', { name: 'Select a date' })).toBeNull();
+      expect(screen.getByLabelText('Booked date').textContent).toBe('2030-04-10');
       expect(document.querySelector('ion-datetime')).toBeNull();
       expect(screen.queryByRole('button', { name: 'Update Appointment' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'Cancel Appointment' })).toBeNull();
