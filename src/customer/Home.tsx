@@ -62,7 +62,7 @@ function _myBeauticians(favourites: readonly FavServiceData[], onEmptySlot: (tit
               <button
                 type="button"
                 className="qv-favourite"
-                onClick={() => void openProviderProfile(provider.id == null ? '' : String(provider.id))}
+                onClick={() => openProviderProfile(provider.id == null ? '' : String(provider.id))}
               >
                 <NetworkPicture
                   className="qv-favourite-picture"
@@ -100,7 +100,7 @@ function _topBarbarShop(providers: readonly ListedProvider[]) {
           <button
             type="button"
             className="qv-top-card"
-            onClick={() => void openProviderProfile(String(p.sp_id), distanceParam(p.distance))}
+            onClick={() => openProviderProfile(String(p.sp_id), distanceParam(p.distance))}
           >
             <Banner src={p.business_short_banner} />
             <span className="qv-top-info">
