@@ -47,3 +47,36 @@ test('adding a favourite from a search leaves the page where it was, and the hom
   expect(await homeScrollTop(page)).toBe(0);
   expect((await home.locator('.qv-home-page').boundingBox())?.y).toBe(0);
 });
+
+test('a notification breaks between words, never inside a date', async ({ openApp }) => {
+  const page = await openApp(AVA);
+  const home = topRoute(page);
+  await home.getByRole('button', { name: 'Profile', exact: true }).first().click();
+  await topRoute(page)
+    .getByRole('menu', { name: 'Profile menu' })
+    .getByRole('menuitem', { name: /^Notification/ })
+    .click();
+  const rows = topRoute(page).getByRole('list', { name: 'Notifications' }).getByRole('listitem');
+  await expect(rows.first()).toBeVisible();
+  // Each date's text, by the lines it is drawn on.
+  const split = await topRoute(page)
+    .getByRole('list', { name: 'Notifications' })
+    .evaluate((list) => {
+      const found: string[] = [];
+      let dates = 0;
+      const texts = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+      for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+        for (const m of (text.textContent ?? '').matchAll(/\d{4}-\d{2}-\d{2}/g)) {
+          dates++;
+          const range = document.createRange();
+          range.setStart(text, m.index ?? 0);
+          range.setEnd(text, (m.index ?? 0) + m[0].length);
+          const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+          if (lines.size > 1) found.push(m[0]);
+        }
+      }
+      return { dates, found };
+    });
+  expect(split.dates).toBeGreaterThan(0);
+  expect(split.found).toEqual([]);
+});
