@@ -39,8 +39,11 @@ async function openBooking(page: Page, services = CART, providerId = '201') {
   return screen;
 }
 
-/** Picks a day in the month calendar, turning to the next month when needed. */
-async function pickDay(page: Page, day: Date) {
+/**
+ * Picks a day in the month calendar, turning to the next month when needed.
+ * `covered`: an alert comes over the screen once the day is picked.
+ */
+async function pickDay(page: Page, day: Date, { covered = false } = {}) {
   const screen = bookingScreen(page);
   const field = screen.getByRole('button', { name: 'Select a date' });
   // The calendar opens on the month of the day chosen so far.
@@ -58,6 +61,7 @@ async function pickDay(page: Page, day: Date) {
       `button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
     )
     .click();
+  if (covered) return;
   await expect(screen.getByRole('button', { name: 'Select a date' })).toHaveText(format(day, 'yyyy-MM-dd'));
 }
 
@@ -303,4 +307,36 @@ test('a booking whose reply is lost is read back: one charge, one booking, and t
   expect(paid.map((i) => i.status)).toEqual(['succeeded']);
   const booked = await bookingsOn(request, format(day, 'yyyy-MM-dd'));
   expect(booked.filter((b) => b.txn_id === paid[0].latest_charge)).toHaveLength(1);
+});
+
+test('a refused slot load shows why and leaves no slot to pay for; a voucher check without a reply says so', async ({
+  openApp,
+}) => {
+  const page = await openApp(AVA);
+  const screen = await openBooking(page);
+  const day = laterWeekday();
+  await pickDay(page, day);
+  await slots(page).first().click();
+  const proceed = screen.getByRole('button', { name: 'Proceed to Pay' });
+  await expect(proceed).toBeEnabled();
+
+  await page.route('**/api/customer/get_available_slots', (route) =>
+    route.fulfill({ json: { status: '0', message: 'The shop is closed', data: null } }),
+  );
+  // Another day; its slots are refused, so the alert comes over the screen at once.
+  await pickDay(page, addDays(day, 1), { covered: true });
+  const alert = topRoute(page);
+  await expect(alert).toHaveAttribute('data-route', 'IOSAlert');
+  await expect(
+    alert.getByText('Something Went wrong! maybe service provider not added their time slots'),
+  ).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(slots(page)).toHaveCount(0);
+  await expect(proceed).toBeDisabled();
+
+  await page.route('**/api/customer/voucher_code', (route) => route.abort('connectionreset'));
+  await screen.getByLabel('Voucher code').fill('WELCOME10');
+  await screen.getByRole('button', { name: 'Apply' }).click();
+  await expect(screen.getByRole('status')).toHaveText('Error applying voucher');
+  await expect(row(page, 'Discount')).toHaveText('$ 0.00');
 });
