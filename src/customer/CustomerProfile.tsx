@@ -11,7 +11,6 @@ import { PROFILE_PICTURE, pickCroppedPicture } from '../components/photoSheet';
 import { capitalizeAllWord } from '../core/format';
 import { Memory } from '../core/memory';
 import type { PickedPicture } from '../core/utils';
-import { logout, replaceStackWith } from '../entryScreens';
 import { openCustAddressWidget } from './profileEditors/CustAddressWidget';
 import { openCustPhoneWidget } from './profileEditors/CustPhoneWidget';
 import { openEmailPage } from './profileEditors/EmailPage';
@@ -25,6 +24,8 @@ import {
   withStoredKind,
 } from './profileUpdate';
 import './customerProfile.css';
+import { logout } from '../core/logout';
+import { replaceStackWith } from '../core/navigation';
 
 const openChats = () => {
   void import('../chat/index').then((chat) => chat.openRecentChat());

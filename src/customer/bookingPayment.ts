@@ -20,8 +20,8 @@ import {
 import { shortestDecimal } from '../core/format';
 import { LoadingManager } from '../core/loading';
 import { centsText, centsToDollars } from '../core/money';
+import { replaceStackWith } from '../core/navigation';
 import { Utils } from '../core/utils';
-import { replaceStackWith } from '../entryScreens';
 import { type PaymentSheetAppearance, paymentSheet } from '../platform/paymentSheet';
 import { stripeApi } from '../platform/stripeApi';
 
