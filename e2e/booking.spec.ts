@@ -305,8 +305,16 @@ test('a booking whose reply is lost is read back: one charge, one booking, and t
 
   const paid = await intents(request);
   expect(paid.map((i) => i.status)).toEqual(['succeeded']);
-  const booked = await bookingsOn(request, format(day, 'yyyy-MM-dd'));
-  expect(booked.filter((b) => b.txn_id === paid[0].latest_charge)).toHaveLength(1);
+  const booked = (await bookingsOn(request, format(day, 'yyyy-MM-dd'))).filter(
+    (b) => b.txn_id === paid[0].latest_charge,
+  );
+  expect(booked).toHaveLength(1);
+
+  // The customer's notice came once.
+  await success.getByRole('button', { name: 'Done' }).click();
+  await (await openChatList(page)).getByRole('button', { name: /QV Admin/ }).click();
+  const notice = `for date ${format(day, 'MM-dd-yyyy')} at time  ${booked[0].ap_start_time}`;
+  await expect(topRoute(page).getByText(notice, { exact: false })).toHaveCount(1);
 });
 
 test('a refused slot load shows why and leaves no slot to pay for; a voucher check without a reply says so', async ({
