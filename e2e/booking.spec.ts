@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { addDays, format, isSunday, parse } from 'date-fns';
 import { expect, openChatList, pickCalendarDay, SIGNED_IN, signedInPage, test, topRoute } from './fixtures';
 
@@ -39,12 +39,25 @@ async function openBooking(page: Page, services = CART, providerId = '201') {
   return screen;
 }
 
-/** Picks a day in the month calendar; it opens on the month of the day chosen so far. */
-async function pickDay(page: Page, day: Date) {
+/**
+ * Picks a day in the month calendar; it opens on the month of the day chosen so far.
+ * `covered`: an alert comes over the screen once the day is picked.
+ */
+async function pickDay(page: Page, day: Date, { covered = false } = {}) {
   const screen = bookingScreen(page);
   await screen.getByRole('button', { name: 'Select a date' }).click();
   await pickCalendarDay(screen.locator('ion-datetime'), day);
+  if (covered) return;
   await expect(screen.getByRole('button', { name: 'Select a date' })).toHaveText(format(day, 'yyyy-MM-dd'));
+}
+
+/** Two boxes on screen that do not overlap. */
+async function expectApart(a: Locator, b: Locator) {
+  const [p, q] = [await a.boundingBox(), await b.boundingBox()];
+  expect(p && q).toBeTruthy();
+  if (!p || !q) return;
+  const overlap = p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height;
+  expect(overlap, `${JSON.stringify(p)} over ${JSON.stringify(q)}`).toBe(false);
 }
 
 const slots = (page: Page) =>
@@ -192,8 +205,14 @@ test('a declined card leaves the screen usable, and a double tap on "Pay Now" ma
   await topRoute(page)
     .getByRole('button', { name: /^Pay \$/ })
     .click();
-  await expect(page.getByText('Payment timed out. Please try again.')).toBeVisible();
+  // The sheet stays open and says why, so another card could be tried.
+  await expect(topRoute(page).getByRole('alert')).toHaveText('Your card was declined.');
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'PaymentSheet');
+  await topRoute(page).getByRole('button', { name: 'Close' }).click();
+  const toast = page.getByText('Payment timed out. Please try again.');
+  await expect(toast).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'Booking');
+  await expectApart(toast, screen.getByRole('button', { name: 'Proceed to Pay' }));
   expect((await intents(request)).map((i) => i.status)).toEqual(['requires_payment_method']);
 
   const proceed = screen.getByRole('button', { name: 'Proceed to Pay' });
@@ -267,4 +286,78 @@ test('a slot the newly chosen day does not offer is dropped, and "Proceed to Pay
   await expect(proceed).toBeDisabled();
   await slots(page).first().click();
   await expect(proceed).toBeEnabled();
+});
+
+test('a booking whose reply is lost is read back: one charge, one booking, and the customer is told it is booked', async ({
+  openApp,
+  request,
+  today,
+}) => {
+  const fault = await request.post('/__fake/faults', {
+    data: { drop_reply: { method: 'POST', path: '/api/customer/appointments' } },
+  });
+  expect(fault.ok()).toBe(true);
+  const page = await openApp(AVA);
+  const screen = await openBooking(page);
+  const day = await laterWeekday(request, today);
+  await pickDay(page, day);
+  await slots(page).first().click();
+  await screen.getByRole('button', { name: 'Proceed to Pay' }).click();
+  await topRoute(page).getByRole('button', { name: 'Pay Now' }).click();
+  const sheet = topRoute(page);
+  await expect(sheet).toHaveAttribute('data-route', 'PaymentSheet');
+  await sheet.getByRole('button', { name: /^Pay \$/ }).click();
+
+  const success = topRoute(page);
+  await expect(success).toHaveAttribute('data-route', 'PaymentSuccessDialog');
+  await expect(success.getByText('Congratulations')).toBeVisible();
+  await expect(page.getByText(/charged/)).toHaveCount(0);
+  await expect(page.locator('.qv-route[data-route="PaymentSuccessDialog"]')).toHaveCount(1);
+
+  const paid = await intents(request);
+  expect(paid.map((i) => i.status)).toEqual(['succeeded']);
+  const booked = (await bookingsOn(request, format(day, 'yyyy-MM-dd'))).filter(
+    (b) => b.txn_id === paid[0].latest_charge,
+  );
+  expect(booked).toHaveLength(1);
+
+  // The customer's notice came once.
+  await success.getByRole('button', { name: 'Done' }).click();
+  await (await openChatList(page)).getByRole('button', { name: /QV Admin/ }).click();
+  const notice = `for date ${format(day, 'MM-dd-yyyy')} at time  ${booked[0].ap_start_time}`;
+  await expect(topRoute(page).getByText(notice, { exact: false })).toHaveCount(1);
+});
+
+test('a refused slot load shows why and leaves no slot to pay for; a voucher check without a reply says so', async ({
+  openApp,
+  request,
+  today,
+}) => {
+  const page = await openApp(AVA);
+  const screen = await openBooking(page);
+  const day = await laterWeekday(request, today);
+  await pickDay(page, day);
+  await slots(page).first().click();
+  const proceed = screen.getByRole('button', { name: 'Proceed to Pay' });
+  await expect(proceed).toBeEnabled();
+
+  await page.route('**/api/customer/get_available_slots', (route) =>
+    route.fulfill({ json: { status: '0', message: 'The shop is closed', data: null } }),
+  );
+  // Another day; its slots are refused, so the alert comes over the screen at once.
+  await pickDay(page, addDays(day, 1), { covered: true });
+  const alert = topRoute(page);
+  await expect(alert).toHaveAttribute('data-route', 'IOSAlert');
+  await expect(
+    alert.getByText('Something Went wrong! maybe service provider not added their time slots'),
+  ).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(slots(page)).toHaveCount(0);
+  await expect(proceed).toBeDisabled();
+
+  await page.route('**/api/customer/voucher_code', (route) => route.abort('connectionreset'));
+  await screen.getByLabel('Voucher code').fill('WELCOME10');
+  await screen.getByRole('button', { name: 'Apply' }).click();
+  await expect(screen.getByRole('status')).toHaveText('Error applying voucher');
+  await expect(row(page, 'Discount')).toHaveText('$ 0.00');
 });

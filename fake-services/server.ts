@@ -2,7 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { type FakeRequest, HttpError, type Reply } from './http';
+import { type FakeRequest, HttpError, jsonBody, type Reply } from './http';
 import { Router } from './router';
 import type { FakeService } from './service';
 import { services as defaultServices } from './services';
@@ -100,11 +100,60 @@ function serveStatic(root: string, path: string, res: ServerResponse): boolean {
   return true;
 }
 
-export function buildRouter(services: FakeService[]): Router {
+/**
+ * Tests: requests whose reply is lost on the way back. The request is handled
+ * in full (its writes stay), then the connection is cut instead of answered.
+ */
+export class DroppedReplies {
+  private armed = new Map<string, number>();
+
+  arm(method: string, path: string, times = 1): void {
+    const key = `${method.toUpperCase()} ${path}`;
+    this.armed.set(key, (this.armed.get(key) ?? 0) + times);
+  }
+
+  /** Whether this request's reply is to be dropped; counts it off. */
+  take(method: string, path: string): boolean {
+    const key = `${method.toUpperCase()} ${path}`;
+    const left = this.armed.get(key) ?? 0;
+    if (left <= 0) return false;
+    if (left === 1) this.armed.delete(key);
+    else this.armed.set(key, left - 1);
+    return true;
+  }
+
+  clear(): void {
+    this.armed.clear();
+  }
+}
+
+export function buildRouter(services: FakeService[], dropped = new DroppedReplies()): Router {
   const router = new Router();
   router.get('/__fake/health', () => ({ json: { ok: true, services: services.map((s) => s.name) } }));
   router.post('/__reset', () => {
     for (const s of services) s.reset();
+    dropped.clear();
+    return { json: { ok: true } };
+  });
+  // Tests: {"drop_reply": {"method": "POST", "path": "/api/customer/appointments", "times": 1}}
+  router.post('/__fake/faults', (req) => {
+    const spec = jsonBody(req).drop_reply as Record<string, unknown> | undefined;
+    const method = spec?.method ?? 'POST';
+    const times = spec?.times ?? 1;
+    if (
+      typeof spec?.path !== 'string' ||
+      !spec.path.startsWith('/') ||
+      typeof method !== 'string' ||
+      typeof times !== 'number' ||
+      !Number.isInteger(times) ||
+      times < 1
+    ) {
+      throw new HttpError(
+        400,
+        '`drop_reply` needs a `path` from "/", and an optional `method` and whole `times`',
+      );
+    }
+    dropped.arm(method, spec.path, times);
     return { json: { ok: true } };
   });
   for (const s of services) s.install(router);
@@ -115,7 +164,8 @@ export async function startFakeServices(options: FakeServicesOptions = {}): Prom
   const services = options.services ?? defaultServices;
   const log = options.log ?? ((line: string) => console.log(line));
   for (const s of services) s.reset();
-  const router = buildRouter(services);
+  const dropped = new DroppedReplies();
+  const router = buildRouter(services, dropped);
 
   const server = createServer(async (req, res) => {
     res.setHeader('access-control-allow-origin', '*');
@@ -147,7 +197,12 @@ export async function startFakeServices(options: FakeServicesOptions = {}): Prom
         params: found.params,
         raw: req,
       };
-      send(res, await found.handler(request));
+      const reply = await found.handler(request);
+      if (dropped.take(base.method, base.path)) {
+        req.socket.destroy();
+        return;
+      }
+      send(res, reply);
     } catch (error) {
       if (error instanceof HttpError) {
         // The rest of a refused large body is not read: the connection closes after the answer.
@@ -169,6 +224,7 @@ export async function startFakeServices(options: FakeServicesOptions = {}): Prom
     server,
     reset: () => {
       for (const s of services) s.reset();
+      dropped.clear();
     },
     close: () =>
       new Promise((done) => {

@@ -1,19 +1,17 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from 'react';
 import { Memory } from './core/memory';
-import { navigator } from './core/navigation';
+import { type EntryScreen, registerEntryScreens } from './core/navigation';
 
 /**
  * The screens that start a road (first screen, after sign-in, after logout).
  * Each is its own chunk, so the first screen loads only its own code.
  */
-const load = {
+const load: Record<EntryScreen, () => Promise<ComponentType>> = {
   SplashScreen: () => import('./auth/SplashScreen').then((m) => m.SplashScreen),
   CustomerMainDashboard: () =>
     import('./customer/CustomerMainDashboard').then((m) => m.CustomerMainDashboard),
   SpMainDashboard: () => import('./provider/SpMainDashboard').then((m) => m.SpMainDashboard),
 };
-
-export type EntryScreen = keyof typeof load;
 
 /** Which screen a start opens, from the stored sign-in data. */
 export function firstScreen(loginEmail: string, userType: string): EntryScreen {
@@ -57,12 +55,6 @@ function screen(name: EntryScreen): ReactElement {
   );
 }
 
-export const entryScreens: Record<EntryScreen, () => ReactElement> = {
-  SplashScreen: () => screen('SplashScreen'),
-  CustomerMainDashboard: () => screen('CustomerMainDashboard'),
-  SpMainDashboard: () => screen('SpMainDashboard'),
-};
-
 /** Fetches a screen's code before it is drawn; a failure shows when it is drawn. */
 export function preloadEntryScreen(name: EntryScreen): Promise<void> {
   return fetchScreen(name).then(
@@ -71,16 +63,7 @@ export function preloadEntryScreen(name: EntryScreen): Promise<void> {
   );
 }
 
-/**
- * Replaces the whole stack with a new entry screen: the back arrows of dashboard
- * pages that lead "home" use it, so the dashboard opens afresh on its first page.
- */
-export function replaceStackWith(name: EntryScreen): void {
-  navigator.replaceAll(entryScreens[name](), { name });
-}
-
-/** Signs out: the stored user goes (not waited for) and the role chooser takes the whole stack. */
-export function logout(): void {
-  void Memory.clear();
-  replaceStackWith('SplashScreen');
+/** Start-up, once: feature screens open these by name through core/navigation. */
+export function registerEntryScreenLoaders(): void {
+  registerEntryScreens(screen);
 }

@@ -2,11 +2,11 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppLifecycleObserver } from './chat/lifecycle';
 import { Memory } from './core/memory';
-import { navigator } from './core/navigation';
+import { navigator, replaceStackWith } from './core/navigation';
 import { pushReception } from './core/pushReception';
 import { StartupFailure } from './core/StartupFailure';
 import { runStartup, type StartupStep } from './core/startup';
-import { preloadEntryScreen, replaceStackWith, storedFirstScreen } from './entryScreens';
+import { preloadEntryScreen, registerEntryScreenLoaders, storedFirstScreen } from './entryScreens';
 import { allowPortraitOnly } from './platform/device';
 import { initFirebase } from './platform/firebase';
 import { payments } from './platform/payments';
@@ -74,6 +74,7 @@ export function startupSequence(shell: () => Promise<Shell>): StartupStep[] {
 }
 
 export async function main(): Promise<void> {
+  registerEntryScreenLoaders();
   // The shell's code is fetched while the platform starts; it is shown at the last step.
   const shell = import('./App');
   shell.catch(() => {});

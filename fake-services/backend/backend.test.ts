@@ -198,6 +198,32 @@ describe('free slots and bookings', () => {
     });
     expect(reused.json.status).toBe('0');
   });
+  it('a dropped reply keeps the booking written, once; a reset disarms it', async () => {
+    const date = inAWeek();
+    const [start] = await slots(date);
+    const arm = () =>
+      fetch(`${services.url}/__fake/faults`, {
+        method: 'POST',
+        body: JSON.stringify({ drop_reply: { path: '/api/customer/appointments' } }),
+      });
+    expect((await arm()).ok).toBe(true);
+    const placed = await post('customer/appointments/generate_order_id', order(date, start));
+    const ids = placed.json.data as { order_id: number; appointment_id: number };
+    const txn = await charge(Math.round(Number(order(date, start).payment_amt) * 100));
+    const request = { ...ids, transaction_id: txn, transaction_status: 'SUCCESS' };
+    await expect(post('customer/appointments', request)).rejects.toThrow();
+    expect(state().appointments.find((a) => a.id === ids.appointment_id)).toMatchObject({
+      paid: true,
+      txnId: txn,
+    });
+    // Only the next one: the retry is answered, and refused as booked.
+    expect((await post('customer/appointments', request)).json).toMatchObject({ status: '0' });
+
+    await arm();
+    services.reset();
+    // book() expects an answered booking request.
+    await book(date, (await slots(date))[0]);
+  });
 });
 
 describe('withdrawals', () => {
@@ -595,6 +621,21 @@ describe('the seed', () => {
       const links = s.providers.flatMap((p) => Object.values(p.social)).filter((v) => v !== '');
       expect(links.some((v) => v.startsWith('https://'))).toBe(true);
       expect(links.some((v) => /^[a-z0-9._]+$/.test(v))).toBe(true);
+    } finally {
+      setClock(undefined);
+    }
+  });
+
+  it('keeps the demo customer one booking awaiting acceptance and one accepted ahead, on any day', () => {
+    try {
+      for (let d = 0; d < 7; d++) {
+        const at = new Date(2026, 4, 3 + d, 23, 40);
+        setClock(() => at);
+        services.reset();
+        const ahead = state().appointments.filter((a) => a.paid && a.customerId === 101 && a.date > ymd(at));
+        const statuses = new Set(ahead.map((a) => a.status));
+        expect([...statuses].sort(), ymd(at)).toEqual(expect.arrayContaining(['approved', 'pending']));
+      }
     } finally {
       setClock(undefined);
     }

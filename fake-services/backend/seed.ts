@@ -822,7 +822,7 @@ export function seed(): BackendState {
       ap.status = 'started';
       ap.spStartTime = spClock(start);
       ap.updatedBy = 'service_provider';
-    } else if (!approvedFirst.has(ap.spId) || ap.customerId === 101) {
+    } else if (!approvedFirst.has(ap.spId)) {
       ap.status = 'approved';
       ap.updatedBy = 'service_provider';
       approvedFirst.add(ap.spId);

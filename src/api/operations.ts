@@ -312,7 +312,7 @@ export const restOperations = {
   addFavorite: body(
     'POST',
     'customer/add-favourite',
-    { request_type: text, c_id: text, sp_id: recordId, category_id: text },
+    { request_type: text, c_id: text, sp_id: recordId, category_id: recordId },
     ResponseData,
   ),
   getCustomerRatingList: body(

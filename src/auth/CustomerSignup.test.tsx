@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultTransport } from '../api/transport';
 import { Memory } from '../core/memory';
-import { NavigatorHost, navigator } from '../core/navigation';
+import { NavigatorHost, navigator, registerEntryScreens } from '../core/navigation';
 import { Utils } from '../core/utils';
 import { MemoryStorage } from '../platform/preferences';
 import { CustomerSignup } from './CustomerSignup';
@@ -55,6 +55,7 @@ describe('CustomerSignup', () => {
   let alerts: string[];
 
   beforeEach(async () => {
+    registerEntryScreens((name) => <p>{name}</p>);
     alerts = [];
     await Memory.init({ plain: new MemoryStorage(), secret: new MemoryStorage() });
     vi.spyOn(Utils, 'showIOSMessage').mockImplementation(

@@ -11,9 +11,8 @@ import { verifyContact } from '../components/verifyContact';
 import { backendCall, GENERIC_FAILURE } from '../core/backendCall';
 import { cleanCredential, isValidEmail } from '../core/credentials';
 import { IonContent } from '../core/ionic/layout';
-import { navigator } from '../core/navigation';
+import { replaceStackWith } from '../core/navigation';
 import { Utils } from '../core/utils';
-import { entryScreens } from '../entryScreens';
 import { AuthAppBar } from './AuthAppBar';
 import { signupChecks } from './customerSignupRules';
 import { ReferralCodeRow } from './ReferralCodeRow';
@@ -133,7 +132,7 @@ export function CustomerSignup() {
     // A new account gets pushes at once, without signing out and in again.
     if (entries.userId) saveToken(entries.userId);
     new Utils().showToast(null, 'Registration Successfully');
-    navigator.replaceAll(entryScreens.CustomerMainDashboard(), { name: 'CustomerMainDashboard' });
+    replaceStackWith('CustomerMainDashboard');
   };
 
   const register = () => {

@@ -12,9 +12,8 @@ import { useTextController } from '../components/textController';
 import { backendCall, GENERIC_FAILURE, messageText } from '../core/backendCall';
 import { cleanCredential } from '../core/credentials';
 import { IonContent } from '../core/ionic/layout';
-import { navigator } from '../core/navigation';
+import { navigator, replaceStackWith } from '../core/navigation';
 import { Utils } from '../core/utils';
-import { entryScreens } from '../entryScreens';
 import { createGoogleSignIn } from '../platform/googleSignIn';
 import { isAdminSignIn } from './adminCredentials';
 import { CustomerSignup } from './CustomerSignup';
@@ -42,7 +41,7 @@ function completeSignIn(userType: UserType, entries: MemoryEntries): void {
   if (entries.userId) saveToken(entries.userId);
   writeMemory(entries);
   const name = dashboardOf(userType);
-  navigator.replaceAll(entryScreens[name](), { name });
+  replaceStackWith(name);
 }
 
 /** The sign-in screen for one user type: password, Google or administrator sign-in. */

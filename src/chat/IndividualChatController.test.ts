@@ -374,6 +374,34 @@ describe('opening a chat', () => {
     expect(c.messages).toEqual([]);
   });
 
+  it('follows the picture and name the peer last wrote to the summary, for the open chat only', async () => {
+    const c = new IndividualChatController();
+    openChatSequence(c, bo);
+    await c.sendMessage(bo, 'hello');
+    await kit.settle();
+    expect(c.userModel.profileImage).toBe('');
+
+    const boWrites = (chatId: string, picture: string) =>
+      kit.store.setNow(['chats', chatId], {
+        ...summaryOf('12-9'),
+        user_one: { id: '12', fname: 'Ava', lanme: 'Stone', email: '', profileimage: 'a.png' },
+        user_two: { id: '9', fname: 'Bo', lanme: 'Reed-Hall', email: '', profileimage: picture },
+      });
+    boWrites('12-9', 'bo-new.png');
+    await kit.settle();
+    expect(c.userModel).toMatchObject({
+      id: '9',
+      lastName: 'Reed-Hall',
+      profileImage: 'bo-new.png',
+      email: 'bo@example.com',
+    });
+
+    openChatSequence(c, { id: '31', firstName: 'Cy' });
+    boWrites('12-9', 'bo-newer.png');
+    await kit.settle();
+    expect(c.userModel).toEqual({ id: '31', firstName: 'Cy' });
+  });
+
   it('ignores a token lookup that answers for an earlier peer', async () => {
     setToken('9', 'token-of-bo');
     setToken('31', 'token-of-cy');

@@ -22,7 +22,16 @@ import { chatIdOf, chatPath, collections, messagesPath } from './ids';
 import { ScrollController, TextInputState } from './inputState';
 import { showingChat } from './onScreen';
 import { chatPushTitle, sendPush } from './pushSender';
-import { emptyMessage, type Message, messageFromMap, messageToMap, type UserModel } from './records';
+import {
+  chatModelFromJson,
+  emptyMessage,
+  type Message,
+  messageFromMap,
+  messageToMap,
+  type UserDetail,
+  type UserModel,
+  userModelFromDetail,
+} from './records';
 
 export type ChatType = 'text' | 'img';
 
@@ -102,6 +111,7 @@ export class IndividualChatController extends Controller {
   private _sending = false;
 
   private stopMessages: Unsubscribe | undefined;
+  private stopPeer: Unsubscribe | undefined;
   /** The live query's newest messages. */
   private live: LoadedMessage[] = [];
   /** Every loaded message older than the live ones, oldest first. */
@@ -229,7 +239,43 @@ export class IndividualChatController extends Controller {
   }
 
   getMessages(peer: UserModel): void {
-    this.startChat(peer, chatIdOf(peer.id ?? '', Memory.getString('userId')));
+    const ownId = Memory.getString('userId');
+    this.startChat(peer, chatIdOf(peer.id ?? '', ownId));
+    this.followPeer(ownId);
+  }
+
+  /**
+   * The peer as the chat's summary last named them. Their own message writes
+   * their current picture and name there, so a change shows in the open chat.
+   */
+  private followPeer(ownId: string): void {
+    const session = this.session;
+    const chatId = this.chatId;
+    try {
+      this.stopPeer = docStore().watch(
+        { collection: [collections.chats], arrayContains: { field: 'commonusers', value: ownId } },
+        (docs) => {
+          const doc = docs.find((d) => d.id === chatId);
+          if (session !== this.session || !doc) return;
+          let detail: UserDetail | undefined;
+          try {
+            const chat = chatModelFromJson(doc.data);
+            detail = [chat.user_one, chat.user_two].find((u) => u.id === this.userModel.id);
+          } catch {
+            return;
+          }
+          if (!detail) return;
+          const { firstName, lastName, profileImage } = userModelFromDetail(detail);
+          const now = this.userModel;
+          if (now.firstName === firstName && now.lastName === lastName && now.profileImage === profileImage)
+            return;
+          this.userModel = { ...now, firstName, lastName, profileImage };
+        },
+        () => {},
+      );
+    } catch (error) {
+      console.log(`Chat summary not watched: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 
   /** The administrator's read-only view: the chat of two other users. */
@@ -268,6 +314,8 @@ export class IndividualChatController extends Controller {
   private endChat(): void {
     this.stopMessages?.();
     this.stopMessages = undefined;
+    this.stopPeer?.();
+    this.stopPeer = undefined;
   }
 
   /**

@@ -1,5 +1,5 @@
 import { arrowBackOutline, checkmarkCircleOutline, listOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { DAOCustNotificatoinData } from '../api/records';
 import { backendCall } from '../core/backendCall';
 import { IonIcon } from '../core/ionic/layout';
@@ -57,6 +57,24 @@ export async function markASRead(
   else list.remove(notificationId);
 }
 
+/** Dates like 2026-12-29 or 12-29-2026; browsers would break a line after their hyphens. */
+const DATE = /(\d{1,4}[-/.]\d{1,2}[-/.]\d{1,4})/;
+
+/** The text with each date kept on one line. */
+function withWholeDates(text: string | null | undefined): ReactNode {
+  if (!text) return text;
+  return text.split(DATE).map((part, i) =>
+    i % 2 === 1 ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text
+      <span key={i} className="qv-notification-date">
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
 function NotificationItem({
   notification,
   onLongPress,
@@ -67,8 +85,8 @@ function NotificationItem({
   const press = useLongPress(onLongPress);
   return (
     <li className="qv-notification" {...press}>
-      <p className="qv-notification-title">{notification.title}</p>
-      <p className="qv-notification-text">{notification.description}</p>
+      <p className="qv-notification-title">{withWholeDates(notification.title)}</p>
+      <p className="qv-notification-text">{withWholeDates(notification.description)}</p>
     </li>
   );
 }

@@ -272,7 +272,9 @@ export function VirtualList<T>({
     // leaves the parent where it is: what stands above the list stays in view.
     if (toEnd) target = total - v.height;
     else if (!v.placed) target = scrollParent ? undefined : 0;
-    else if (v.anchor) {
+    // A list that starts below the parent's top leaves the parent where it is too:
+    // its anchor would be cut to the list's start and pull the parent down to it.
+    else if (v.anchor && !(scrollParent && v.top < 0)) {
       const i = findKey(model.keys, v.anchor.key, v.anchor.index);
       if (i >= 0) target = model.heights.offset(i) + v.anchor.into;
     }

@@ -159,13 +159,17 @@ describe('booking totals', () => {
     expect(result).toMatchObject({ ok: true, minutes: 50, cents: { services: 4000, fee: 120, reward: 0 } });
   });
 
-  it.each([[{ processing_fees: 'ten' }], [{ tax: '5%' }], [{ squeezein: '1', squeezein_fee: {} }]])(
-    'refuses to total with an unreadable charge %j',
-    (provider) => {
-      const result = bookingTotals({ lines: lines(10), provider, useReward: false, rewardMoney: '' });
-      expect(result).toEqual({ ok: false, message: UNREADABLE_CHARGES, minutes: 30 });
-    },
-  );
+  it.each([
+    [{ processing_fees: 'ten' }],
+    [{ tax: '5%' }],
+    [{ squeezein: '1', squeezein_fee: {} }],
+    [{ processing_fees: -3 }],
+    [{ tax: '-5' }],
+    [{ squeezein: '1', squeezein_fee: '-5.0' }],
+  ])('refuses to total with an unreadable charge %j', (provider) => {
+    const result = bookingTotals({ lines: lines(10), provider, useReward: false, rewardMoney: '' });
+    expect(result).toEqual({ ok: false, message: UNREADABLE_CHARGES, minutes: 30 });
+  });
 
   it('pays by card from a dollar on', () => {
     expect([99, 100, 101].map(needsCardPayment)).toEqual([false, true, true]);

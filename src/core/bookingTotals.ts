@@ -69,10 +69,14 @@ export const UNREADABLE_CHARGES = "This provider's charges cannot be read right 
 /** "1" in its text form, whether the record holds it as text or number. */
 export const chargesSqueezeIn = (provider: ProviderCharges): boolean => String(provider.squeezein) === '1';
 
-/** A percentage or fee of the provider: missing counts as 0; null means unreadable. */
+/**
+ * A percentage or fee of the provider: missing counts as 0; null means
+ * unreadable, as a negative one is (it would make totals and orders negative).
+ */
 function charge(value: unknown): number | null {
   const read = readAmount(value);
-  return read === undefined ? 0 : read;
+  if (read === undefined) return 0;
+  return read === null || read < 0 ? null : read;
 }
 
 /** The minutes of the ticked lines: the slot request's duration. */

@@ -164,6 +164,30 @@ export class NavigationStack {
 /** The app's one stack. */
 export const navigator = new NavigationStack();
 
+/** The screens that start a road: the first screen, after sign-in, after logout. */
+export type EntryScreen = 'SplashScreen' | 'CustomerMainDashboard' | 'SpMainDashboard';
+
+let drawEntryScreen: ((name: EntryScreen) => ReactElement) | undefined;
+
+/**
+ * Start-up registers once how an entry screen is drawn (entryScreens.tsx, which
+ * loads each in its own chunk), so feature screens can name one without
+ * importing the screens that import them.
+ */
+export function registerEntryScreens(draw: (name: EntryScreen) => ReactElement): void {
+  drawEntryScreen = draw;
+}
+
+/**
+ * Replaces the whole stack with a new entry screen: sign-in and registration
+ * end there, and the back arrows of dashboard pages that lead "home" use it, so
+ * the dashboard opens afresh on its first page.
+ */
+export function replaceStackWith(name: EntryScreen): RouteHandle {
+  if (!drawEntryScreen) throw new Error(`No entry screens are registered to open ${name}`);
+  return navigator.replaceAll(drawEntryScreen(name), { name });
+}
+
 const RouteContext = createContext<RouteHandle | null>(null);
 
 /** The handle of the route this component is rendered in. */

@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scriptBackend } from '../api/testBackend';
 import { Memory } from '../core/memory';
+import { navigator } from '../core/navigation';
 import { MemoryStorage } from '../platform/preferences';
 import { BarberBookingProfile } from './BarberBookingProfile';
+import { openProviderProfile } from './openProviderProfile';
 
 let backend: ReturnType<typeof scriptBackend>;
 beforeEach(async () => {
@@ -34,5 +36,15 @@ describe('BarberBookingProfile', () => {
       true,
     );
     expect(backend.sent[0].body).toEqual({ sp_id: '999', customer_id: '101' });
+  });
+
+  it('opens one profile for a double tap, while its code is still on the way', async () => {
+    navigator.replaceAll(<p />, { name: 'CustomerMainDashboard' });
+    openProviderProfile('201', '1.2');
+    openProviderProfile('201', '1.2');
+    await waitFor(() => expect(navigator.names()).toContain('BarberBookingProfile'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.names()).toEqual(['CustomerMainDashboard', 'BarberBookingProfile']);
+    navigator.replaceAll(<p />);
   });
 });

@@ -81,6 +81,7 @@ export function Booking({ providerDetails, chosenServices, providerId }: Booking
   const screen = useLatestReply();
   const pay = useInFlight();
   const confirming = useRef(false);
+  const payRow = useRef<HTMLDivElement>(null);
 
   const providerToken = useRef<string | undefined>(undefined);
   const providerIdentity = useRef<Omit<NoticeProvider, 'id' | 'token'> | undefined>(undefined);
@@ -197,24 +198,29 @@ export function Booking({ providerDetails, chosenServices, providerId }: Booking
       amount: centsToDollars(due.due),
       onConfirm: () => {
         const slot = slotHolder.selectedStartTime;
-        void pay.run(() =>
-          payForBooking(
-            {
-              userId: Memory.getString('userId'),
-              providerId,
-              provider: providerDetails,
-              noticeProvider: noticeProvider(),
-              day: chosenDay,
-              slot,
-              end: slot === undefined ? undefined : slotEnd(slot, minutes),
-              lines: cartLines,
-              cents: due,
-              useReward: rewardOn,
-              voucherRef: voucher?.ref ?? '',
-            },
-            { stillShown: () => route?.closed !== true },
-          ),
-        );
+        void pay
+          .run(() =>
+            payForBooking(
+              {
+                userId: Memory.getString('userId'),
+                providerId,
+                provider: providerDetails,
+                noticeProvider: noticeProvider(),
+                day: chosenDay,
+                slot,
+                end: slot === undefined ? undefined : slotEnd(slot, minutes),
+                lines: cartLines,
+                cents: due,
+                useReward: rewardOn,
+                voucherRef: voucher?.ref ?? '',
+              },
+              { stillShown: () => route?.closed !== true },
+            ),
+          )
+          .then((end) => {
+            // The road's toast floats at the bottom: the button to try again stays clear of it.
+            if (end !== 'booked') payRow.current?.scrollIntoView({ block: 'center' });
+          });
       },
     }).finally(() => {
       confirming.current = false;
@@ -279,13 +285,15 @@ export function Booking({ providerDetails, chosenServices, providerId }: Booking
             {totals.message}
           </p>
         ) : null}
-        <SubmitButton
-          label="Proceed to Pay"
-          onPressed={canProceed ? proceed : undefined}
-          backgroundColor="#ff038e"
-          textColor="#ffffff"
-          disabledBackgroundColor="#a3006b"
-        />
+        <div ref={payRow}>
+          <SubmitButton
+            label="Proceed to Pay"
+            onPressed={canProceed ? proceed : undefined}
+            backgroundColor="#ff038e"
+            textColor="#ffffff"
+            disabledBackgroundColor="#a3006b"
+          />
+        </div>
       </div>
     </div>
   );

@@ -11,7 +11,7 @@ import { replaceDocStore } from '../platform/docStore';
 import { MemoryDocStore } from '../platform/docStore.memory';
 import { MemoryStorage } from '../platform/preferences';
 import { Bookings } from './Bookings';
-import { openBookingDetails } from './bookingActions';
+import { openBookingDetails, openReview } from './bookingActions';
 
 let nextId = 1;
 function makeAppointment(fields: Partial<GetCustAppointmentData> = {}): GetCustAppointmentData {
@@ -108,12 +108,13 @@ describe('UpdateCustomerBooking', () => {
     await screen.findByRole('heading', { name: 'Bookings' });
   };
 
-  it.each([['completed'], ['started'], ['cancelled']])(
-    'a %s booking shows no calendar and no buttons',
+  it.each([['approved'], ['accepted'], ['completed'], ['started'], ['cancelled']])(
+    'a %s booking shows its day as text, with no calendar and no buttons',
     async (status) => {
       backend = scriptBackend({});
       await open(makeAppointment({ ap_status: status, refund_status: 1, cancel_by: 'Service_provider' }));
-      fireEvent.click(screen.getByRole('button', { name: 'Select a date' }));
+      expect(screen.queryByRole('button', { name: 'Select a date' })).toBeNull();
+      expect(screen.getByLabelText('Booked date').textContent).toBe('2030-04-10');
       expect(document.querySelector('ion-datetime')).toBeNull();
       expect(screen.queryByRole('button', { name: 'Update Appointment' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'Cancel Appointment' })).toBeNull();
@@ -153,5 +154,25 @@ describe('UpdateCustomerBooking', () => {
     });
     expect(backend.to('customer/update_appointment/101')).toHaveLength(1);
     expect(booking.ap_start_time).toBe('11:00 PM');
+  });
+});
+
+describe('Review', () => {
+  beforeAll(() => import('./Review'));
+
+  it('a refused review marks the booking 0, shows why and leaves the page open with the text', async () => {
+    backend = scriptBackend({
+      'customer/rating': () => ({ status: '0', message: 'This booking was already reviewed' }),
+    });
+    const booking = makeAppointment({ ap_status: 'completed', is_rated: 0 });
+    act(() => openReview(booking));
+    await screen.findByRole('heading', { name: 'Submit Review' });
+    fireEvent.change(screen.getByLabelText('Write Your Review'), { target: { value: 'Lovely cut' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('This booking was already reviewed')).toBeTruthy();
+    expect(booking.is_rated).toBe(0);
+    expect(navigator.names()).toEqual(['home', 'Review', 'IOSAlert']);
+    expect((screen.getByLabelText('Write Your Review') as HTMLTextAreaElement).value).toBe('Lovely cut');
+    expect(backend.to('customer/rating')[0].body).toMatchObject({ review: 'Lovely cut', c_id: '101' });
   });
 });

@@ -12,7 +12,6 @@ import { EditDrafts } from '../core/editDrafts';
 import { capitalizeAllWord } from '../core/format';
 import { Memory } from '../core/memory';
 import type { PickedPicture } from '../core/utils';
-import { logout, replaceStackWith } from '../entryScreens';
 import { type AddressChange, openCustAddressWidget } from './profileEditors/CustAddressWidget';
 import { openCustPhoneWidget } from './profileEditors/CustPhoneWidget';
 import { openEmailPage } from './profileEditors/EmailPage';
@@ -26,6 +25,8 @@ import {
   withStoredKind,
 } from './profileUpdate';
 import './customerProfile.css';
+import { logout } from '../core/logout';
+import { replaceStackWith } from '../core/navigation';
 
 /** The editors that close before their update is sent, so a refusal would lose the typing. */
 interface Drafts {

@@ -1,6 +1,6 @@
 import './home.css';
 import { add } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DAOCategoryData, FavServiceData } from '../api/records';
 import { CustomDivider } from '../components/CustomDivider';
 import { openCustomerNotification } from '../components/CustomerNotification';
@@ -62,7 +62,7 @@ function _myBeauticians(favourites: readonly FavServiceData[], onEmptySlot: (tit
               <button
                 type="button"
                 className="qv-favourite"
-                onClick={() => void openProviderProfile(provider.id == null ? '' : String(provider.id))}
+                onClick={() => openProviderProfile(provider.id == null ? '' : String(provider.id))}
               >
                 <NetworkPicture
                   className="qv-favourite-picture"
@@ -100,7 +100,7 @@ function _topBarbarShop(providers: readonly ListedProvider[]) {
           <button
             type="button"
             className="qv-top-card"
-            onClick={() => void openProviderProfile(String(p.sp_id), distanceParam(p.distance))}
+            onClick={() => openProviderProfile(String(p.sp_id), distanceParam(p.distance))}
           >
             <Banner src={p.business_short_banner} />
             <span className="qv-top-info">
@@ -132,10 +132,16 @@ export function Home() {
     void content.current?.getScrollElement().then(setScrollElement);
   }, []);
 
+  // The search shares the home's scroller: the home comes back where it was left.
+  const homeScroll = useRef(0);
   const startSearch = (keyword?: string) => {
+    homeScroll.current = scrollElement?.scrollTop ?? 0;
     searches.current += 1;
     setSearch({ keyword, id: searches.current });
   };
+  useLayoutEffect(() => {
+    if (!search && scrollElement) scrollElement.scrollTop = homeScroll.current;
+  }, [search, scrollElement]);
 
   const showPopupMenuAt = async (avatar: HTMLElement) => {
     const choice = await showHomeMenu(avatar, notifications.length);

@@ -4,8 +4,8 @@ import { encode } from '../api/schema';
 import { RewardPage } from '../components/reward/RewardPage';
 import { capitalizeFirstLetter } from '../core/format';
 import { Memory } from '../core/memory';
+import { replaceStackWith } from '../core/navigation';
 import { rewardMoneyText } from '../core/rewards';
-import { replaceStackWith } from '../entryScreens';
 import { settings } from '../settings';
 import { referAndEarnText } from './referral';
 

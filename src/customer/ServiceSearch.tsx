@@ -74,7 +74,7 @@ const ResultCard = memo(function ResultCard({
           <button
             type="button"
             className="qv-book-now"
-            onClick={() => void openProviderProfile(String(p.sp_id), distanceParam(p.distance))}
+            onClick={() => openProviderProfile(String(p.sp_id), distanceParam(p.distance))}
           >
             Book Now
           </button>

@@ -265,16 +265,23 @@ export function UpdateCustomerBooking({ appointment, bookedServices }: UpdateCus
         ))}
 
         <h2 className="qv-booking-heading">Select Date</h2>
-        <button
-          type="button"
-          className="qv-date-field"
-          aria-label="Select a date"
-          aria-expanded={changeable ? calendarOpen : undefined}
-          onClick={() => setCalendarOpen((open) => !open)}
-        >
-          <span>{format(chosenDay, 'yyyy-MM-dd')}</span>
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
-        </button>
+        {changeable ? (
+          <button
+            type="button"
+            className="qv-date-field"
+            aria-label="Select a date"
+            aria-expanded={calendarOpen}
+            onClick={() => setCalendarOpen((open) => !open)}
+          >
+            <span>{format(chosenDay, 'yyyy-MM-dd')}</span>
+            <IonIcon icon={calendarOutline} aria-hidden="true" />
+          </button>
+        ) : (
+          // A booking that cannot be moved shows its day as plain text, with nothing to tap.
+          <p className="qv-date-field" aria-label="Booked date">
+            {format(chosenDay, 'yyyy-MM-dd')}
+          </p>
+        )}
         {changeable && calendarOpen ? (
           <MonthCalendar value={chosenDay} min={startOfDay(new Date())} max={LAST_DAY} onPicked={pickDay} />
         ) : null}

@@ -82,7 +82,8 @@ describe('splitBookings', () => {
 describe('booking card rules', () => {
   it.each([
     ['pending', true],
-    ['approved', true],
+    // Our backend reports the provider's acceptance as "approved".
+    ['approved', false],
     ['accepted', false],
     ['started', false],
     ['completed', false],
@@ -95,7 +96,8 @@ describe('booking card rules', () => {
   it.each([
     ['2025-04-10', 'MM-dd-yyyy', '04-10-2025'],
     ['2025-04-10', 'MM/dd/yyyy', '04/10/2025'],
-    ['10 April', 'MM/dd/yyyy', '10 April'],
+    ['10 April', 'MM/dd/yyyy', ''],
+    ['', 'MM/dd/yyyy', ''],
     [null, 'MM-dd-yyyy', ''],
   ])('the day %s in %s reads %j', (apDate, pattern, text) => {
     expect(bookingDayText(apDate, pattern)).toBe(text);

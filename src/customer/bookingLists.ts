@@ -18,10 +18,11 @@ const PAST_STATUSES = new Set(['cancelled', 'completed']);
 /** Cancelled and completed bookings are past; every other status is still to come. */
 export const isPastBooking = (a: Appointment) => PAST_STATUSES.has(a.ap_status ?? '');
 
-const CHANGEABLE_STATUSES = new Set(['pending', 'approved']);
-
-/** Only a booking waiting for the provider or accepted by it can be moved or cancelled. */
-export const isChangeable = (a: Appointment) => CHANGEABLE_STATUSES.has(a.ap_status ?? '');
+/**
+ * Only a booking still waiting for the provider can be moved or cancelled; once
+ * accepted (our backend says "approved") it is closed to changes.
+ */
+export const isChangeable = (a: Appointment) => a.ap_status === 'pending';
 
 /** The booked day at midnight, or undefined when `ap_date` does not read. */
 function bookedDay(a: Appointment): number | undefined {
@@ -73,11 +74,11 @@ export function splitBookings(all: readonly Appointment[]): BookingGroups {
 
 /**
  * A card's date in `pattern` ("MM-dd-yyyy" on the tab, "MM/dd/yyyy" in the full
- * list); a date that does not read shows as received, an absent one as nothing.
+ * list); an absent date or one that does not read shows as nothing.
  */
 export function bookingDayText(apDate: string | null | undefined, pattern: string): string {
   const day = parseDateTime(apDate);
-  return day === undefined ? (apDate ?? '') : format(day, pattern);
+  return day === undefined ? '' : format(day, pattern);
 }
 
 /** "+2 More..." under the first service of a booking of three; nothing for one or none. */

@@ -225,6 +225,64 @@ describe('the pay road', () => {
   );
 
   it.each([
+    { lost: 1, kept: 'ch_9', ends: 'booked', alerts: [] },
+    // The HTTP stack sent the request again by itself: the first reply seen is the refusal.
+    { lost: 0, kept: 'ch_9', ends: 'booked', alerts: [] },
+    {
+      lost: 1,
+      kept: 'ch_other',
+      ends: 'charged-not-booked',
+      alerts: [
+        'This order is already booked\nYour card was charged, but the booking was not recorded. Please contact us with the payment reference ch_9.',
+      ],
+    },
+  ])(
+    'reads back a booking whose reply was lost before trusting a refusal ($lost lost, kept with $kept)',
+    async ({ lost, kept, ends, alerts: expected }) => {
+      let tries = 0;
+      const sent = backend({
+        'customer/appointments/generate_order_id': ORDERED,
+        'customer/appointments': () => {
+          if (++tries <= lost) throw new Error('connection reset');
+          return { status: '0', message: 'This order is already booked' };
+        },
+        'customer/get_appointments': () => ({
+          status: '1',
+          message: 'Appointments',
+          data: [
+            {
+              ap_id: 9000,
+              txn_id: 'ch_9',
+              billing_amount: '',
+              tax: '',
+              discount: '',
+              used_rewards: '',
+              transaction_amount: '',
+            },
+            {
+              ap_id: 9001,
+              txn_id: kept,
+              billing_amount: '',
+              tax: '',
+              discount: '',
+              used_rewards: '',
+              transaction_amount: '',
+            },
+          ],
+        }),
+      });
+      stripe(['ch_9']);
+      replacePaymentSheet(sheet('completed'));
+      expect(await payForBooking(order([20]), options)).toBe(ends);
+      expect(alerts).toEqual(expected);
+      expect(sent.filter((s) => s.path === 'customer/appointments/generate_order_id')).toHaveLength(1);
+      expect(navigator.names()).toEqual(
+        ends === 'booked' ? ['Booking', 'PaymentSuccessDialog'] : ['Booking'],
+      );
+    },
+  );
+
+  it.each([
     ['a card payment', [20]],
     ['a booking below a dollar', [0.5]],
   ])(

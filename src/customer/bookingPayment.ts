@@ -20,8 +20,8 @@ import {
 import { shortestDecimal } from '../core/format';
 import { LoadingManager } from '../core/loading';
 import { centsText, centsToDollars } from '../core/money';
+import { replaceStackWith } from '../core/navigation';
 import { Utils } from '../core/utils';
-import { replaceStackWith } from '../entryScreens';
 import { type PaymentSheetAppearance, paymentSheet } from '../platform/paymentSheet';
 import { stripeApi } from '../platform/stripeApi';
 
@@ -230,9 +230,14 @@ async function recordBooking(
       refusal: 'none',
       failureMessage: null,
     });
-    if (result.kind === 'ok') {
+    // A refusal may only mean that an attempt whose reply was lost got through:
+    // ours, or one the HTTP stack sent again on its own after a dropped connection.
+    const booked =
+      result.kind === 'ok' ||
+      (result.kind === 'refused' && (await bookedWith(order.userId, ref, transaction)));
+    if (booked) {
       LoadingManager.hideLoadingDialog();
-      console.log(messageText(result.reply.message));
+      if (result.kind === 'ok') console.log(messageText(result.reply.message));
       await nextFrame();
       void announceBooked({
         day: order.day,
@@ -261,4 +266,17 @@ async function recordBooking(
   }
   Utils.showIOSMessage(null, chargedNotBookedMessage(transaction, reason));
   return 'charged-not-booked';
+}
+
+/** Whether the customer's appointments hold this order's appointment, paid with this transaction. */
+async function bookedWith(userId: string, ref: OrderRef, transaction: string): Promise<boolean> {
+  const result = await backendCall((api) => api.getBookAppointment({ c_id: userId }), {
+    loading: false,
+    refusal: 'none',
+    failureMessage: null,
+  });
+  if (result.kind !== 'ok') return false;
+  return (result.reply.data ?? []).some(
+    (a) => String(a.ap_id) === String(ref.appointment_id) && a.txn_id === transaction,
+  );
 }

@@ -5,7 +5,8 @@ import { currentlocation } from '../core/location';
 import { Memory } from '../core/memory';
 import { Utils } from '../core/utils';
 import { MemoryStorage } from '../platform/preferences';
-import { SearchState } from './searchState';
+import type { ListedProvider } from './listedProviders';
+import { isFavourite, SearchState } from './searchState';
 
 const provider = (id: number, fav = 0) => ({
   sp_id: id,
@@ -91,6 +92,16 @@ describe('search', () => {
 });
 
 describe('hearts', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [undefined, false],
+    [null, false],
+  ])('a mark of %j shows a favourite: %s', (mark, shown) => {
+    expect(isFavourite({ ...provider(1), fav_service: mark } as ListedProvider)).toBe(shown);
+  });
+
   it('a refused or failed request puts the heart back; taps during one are ignored', async () => {
     const held = deferred();
     let answer: () => unknown = () => held.promise;
@@ -152,7 +163,7 @@ describe('hearts', () => {
     await state._addFavorite(state.shown[0]);
     expect(backend.to('customer/add-favourite')[0].body).toMatchObject({
       request_type: 'delete',
-      category_id: '0',
+      category_id: 0,
     });
     expect(state.shown[0].fav_service).toBe(0);
     expect(backend.to('search-by-keyword')).toHaveLength(1);

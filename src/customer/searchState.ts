@@ -15,9 +15,13 @@ import { ANY_FILTER, applyFilters, type FilterChoice, isFilterActive } from './s
 
 const quiet = { loading: false, refusal: 'none', failureMessage: null } as const;
 
-/** A result is no favourite when its mark is 0; any other mark counts as one. */
+/**
+ * A result is a favourite when its mark is 1. Absent or any other mark shows
+ * the grey heart, and a tap then offers to add it: the heart never does the
+ * opposite of what it shows.
+ */
 export function isFavourite(p: ListedProvider): boolean {
-  return numberOf(p.fav_service) !== 0;
+  return numberOf(p.fav_service) === 1;
 }
 
 export class SearchState extends Controller {
@@ -116,7 +120,7 @@ export class SearchState extends Controller {
               request_type: adding ? 'add' : 'delete',
               c_id: Memory.getString('userId'),
               sp_id: p.sp_id ?? '0',
-              category_id: adding ? (categoryId ?? '') : String(p.category_id ?? 0),
+              category_id: adding ? (categoryId ?? '') : (p.category_id ?? 0),
             }),
           quiet,
         );

@@ -3,6 +3,7 @@ import { centsText } from '../core/money';
 import { useRoute } from '../core/navigation';
 import { settings } from '../settings';
 import {
+  CARD_DECLINED,
   intentIdOf,
   type PaymentSheet,
   type PaymentSheetAppearance,
@@ -45,6 +46,7 @@ function FakeSheet({
   const [amount, setAmount] = useState<number>();
   const [method, setMethod] = useState<string>(TEST_CARDS[0].method);
   const [busy, setBusy] = useState(false);
+  const [declined, setDeclined] = useState<string>();
 
   useEffect(() => {
     void intentCall(clientSecret, '')
@@ -58,6 +60,7 @@ function FakeSheet({
   const pay = async () => {
     setBusy(true);
     onBusy(true);
+    setDeclined(undefined);
     let outcome: PaymentSheetOutcome = 'failed';
     try {
       const reply = await intentCall(
@@ -66,6 +69,17 @@ function FakeSheet({
         new URLSearchParams({ payment_method: method }),
       );
       if (reply.ok) outcome = 'completed';
+      else if (reply.status === 402) {
+        // A declined card keeps the sheet open, so that another card can be tried.
+        const body = (await reply.json().catch(() => undefined)) as
+          | { error?: { message?: unknown } }
+          | undefined;
+        const message = body?.error?.message;
+        setDeclined(typeof message === 'string' && message ? message : CARD_DECLINED);
+        setBusy(false);
+        onBusy(false);
+        return;
+      }
     } catch {
       outcome = 'failed';
     }
@@ -79,6 +93,7 @@ function FakeSheet({
       payLabel={amount === undefined ? 'Pay' : `Pay $${centsText(amount)}`}
       canPay
       busy={busy}
+      error={declined}
       onPay={() => void pay()}
       onClose={() => route.pop('cancelled')}
     >

@@ -3,7 +3,12 @@ import { loadStripe } from '@stripe/stripe-js/pure';
 import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../core/navigation';
 import { settings } from '../settings';
-import type { PaymentSheet, PaymentSheetAppearance, PaymentSheetOutcome } from './paymentSheet';
+import {
+  CARD_DECLINED,
+  type PaymentSheet,
+  type PaymentSheetAppearance,
+  type PaymentSheetOutcome,
+} from './paymentSheet';
 import { PaymentSheetFrame, showSheet } from './paymentSheetFrame';
 import { payments } from './payments';
 
@@ -87,8 +92,9 @@ function StripeSheet({
     setBusy(false);
     onBusy(false);
     if (result.error) {
-      // An incomplete card number is the customer's to fix; anything else ends the payment.
-      if (result.error.type === 'validation_error') setError(result.error.message);
+      // An incomplete or declined card is the customer's to fix or change; anything else ends the payment.
+      if (result.error.type === 'validation_error' || result.error.type === 'card_error')
+        setError(result.error.message || CARD_DECLINED);
       else route.pop('failed');
       return;
     }

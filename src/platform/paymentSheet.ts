@@ -5,6 +5,9 @@
  */
 import { settings } from '../settings';
 
+/** What a sheet says inside itself when the card is refused and no reason came with it. */
+export const CARD_DECLINED = 'Your card was declined.';
+
 export type PaymentSheetOutcome = 'completed' | 'cancelled' | 'failed';
 
 /** Colours as "#RRGGBB". */
@@ -35,7 +38,8 @@ export interface PaymentSheet {
   /**
    * Shows the sheet for an intent. Resolves "completed" once the payment went
    * through, "cancelled" when the customer closed the sheet, "failed" when the
-   * payment was refused. Rejects when the sheet cannot be shown at all.
+   * payment could not go on. A declined card is said inside the open sheet, so
+   * another card can be tried. Rejects when the sheet cannot be shown at all.
    */
   present(clientSecret: string, appearance: PaymentSheetAppearance): Promise<PaymentSheetOutcome>;
 }

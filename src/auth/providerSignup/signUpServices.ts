@@ -6,9 +6,8 @@ import { showGetAddressFromLocation } from '../../components/mapPicker';
 import { verifyContact } from '../../components/verifyContact';
 import { LoadingManager } from '../../core/loading';
 import { Memory } from '../../core/memory';
-import { navigator } from '../../core/navigation';
+import { replaceStackWith } from '../../core/navigation';
 import { Utils } from '../../core/utils';
-import { entryScreens } from '../../entryScreens';
 import { openCage, placesAt } from '../../platform/openCage';
 import type { SignUpServices } from './signUpController';
 
@@ -52,7 +51,7 @@ export const appSignUpServices: SignUpServices = {
     if (userId !== '') {
       writePushToken(userId).catch((error: unknown) => console.log('push token not saved', loggable(error)));
     }
-    navigator.replaceAll(entryScreens.SpMainDashboard(), { name: 'SpMainDashboard' });
+    replaceStackWith('SpMainDashboard');
   },
   now: () => new Date(),
   log: (...parts) => console.log(...parts.map(loggable)),

@@ -4,9 +4,8 @@ import type { RevenueData } from '../../api/records/earnings';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { SwipeableTabs } from '../../components/SwipeableTabs';
 import { Memory } from '../../core/memory';
-import { navigator } from '../../core/navigation';
+import { navigator, replaceStackWith } from '../../core/navigation';
 import { usePageLoad } from '../../core/pageLoad';
-import { replaceStackWith } from '../../entryScreens';
 import { RefreshableBody } from '../RefreshableBody';
 import {
   bookingsRing,

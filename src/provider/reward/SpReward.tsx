@@ -2,7 +2,7 @@ import { newRestAPIClient } from '../../api/RestAPIClient';
 import { RewardPage } from '../../components/reward/RewardPage';
 import { sentenceCase } from '../../core/format';
 import { Memory } from '../../core/memory';
-import { replaceStackWith } from '../../entryScreens';
+import { replaceStackWith } from '../../core/navigation';
 import { settings } from '../../settings';
 import { spReferAndEarnText } from './referral';
 
