@@ -119,7 +119,7 @@ const PROVIDERS: ProviderSeed[] = [
     lat: 47.6153,
     lng: -122.3258,
     colors: ['#2c0019', '#ff038e'],
-    week: week('10:00 AM', '07:00 PM', [], ['01:00 PM', '02:00 PM'], ['11:00 AM', '05:00 PM']),
+    week: week('10:00 AM', '7:00 PM', [], ['1:00 PM', '2:00 PM'], ['11:00 AM', '5:00 PM']),
     squeezeinFee: '5',
     services: [
       [1, 'Classic Haircut', 30, 25],
@@ -154,7 +154,7 @@ const PROVIDERS: ProviderSeed[] = [
     lat: 47.6677,
     lng: -122.384,
     colors: ['#1d1d1d', '#6a0aad'],
-    week: week('09:00 AM', '06:00 PM', ['Monday'], ['12:30 PM', '01:00 PM']),
+    week: week('9:00 AM', '6:00 PM', ['Monday'], ['12:30 PM', '1:00 PM']),
     squeezeinFee: '0',
     services: [
       [1, 'Fade Cut', 40, 32],
@@ -183,7 +183,7 @@ const PROVIDERS: ProviderSeed[] = [
     lat: 47.6505,
     lng: -122.3496,
     colors: ['#80096a', '#ed09ed'],
-    week: week('10:00 AM', '08:00 PM', ['Sunday'], ['02:00 PM', '02:30 PM']),
+    week: week('10:00 AM', '8:00 PM', ['Sunday'], ['2:00 PM', '2:30 PM']),
     squeezeinFee: '0',
     services: [
       [3, 'Classic Manicure', 30, 22],
@@ -214,7 +214,7 @@ const PROVIDERS: ProviderSeed[] = [
     lat: 47.637,
     lng: -122.3567,
     colors: ['#5e0034', '#9600a9'],
-    week: week('09:30 AM', '06:30 PM', ['Sunday', 'Monday'], ['01:00 PM', '02:00 PM']),
+    week: week('9:30 AM', '6:30 PM', ['Sunday', 'Monday'], ['1:00 PM', '2:00 PM']),
     squeezeinFee: '10',
     services: [
       [4, 'Signature Facial', 60, 70],
@@ -244,7 +244,7 @@ const PROVIDERS: ProviderSeed[] = [
     lat: 47.6097,
     lng: -122.3331,
     colors: ['#171513', '#ed228c'],
-    week: week('08:00 AM', '06:00 PM', ['Sunday'], ['12:00 PM', '01:00 PM']),
+    week: week('8:00 AM', '6:00 PM', ['Sunday'], ['12:00 PM', '1:00 PM']),
     squeezeinFee: '8',
     services: [
       [1, 'Executive Cut', 40, 40],
@@ -271,7 +271,7 @@ const PROVIDERS: ProviderSeed[] = [
     lat: 47.661,
     lng: -122.3132,
     colors: ['#9600a9', '#ff9ad5'],
-    week: week('10:00 AM', '07:00 PM', ['Tuesday'], ['01:30 PM', '02:00 PM']),
+    week: week('10:00 AM', '7:00 PM', ['Tuesday'], ['1:30 PM', '2:00 PM']),
     squeezeinFee: '0',
     services: [
       [1, 'Blowout', 45, 45],
@@ -302,7 +302,7 @@ const PROVIDERS: ProviderSeed[] = [
     lat: 47.6145,
     lng: -122.199,
     colors: ['#2c0019', '#ed09ed'],
-    week: week('10:00 AM', '06:00 PM', ['Sunday'], null),
+    week: week('10:00 AM', '6:00 PM', ['Sunday'], null),
     squeezeinFee: '0',
     services: [
       [1, 'Wash & Cut', 45, 48],
