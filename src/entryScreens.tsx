@@ -8,8 +8,11 @@ import { navigator } from './core/navigation';
  */
 const load = {
   SplashScreen: () => import('./auth/SplashScreen').then((m) => m.SplashScreen),
+  // The dashboard opens on its Home page, whose code is fetched beside its own.
   CustomerMainDashboard: () =>
-    import('./customer/CustomerMainDashboard').then((m) => m.CustomerMainDashboard),
+    Promise.all([import('./customer/CustomerMainDashboard'), import('./customer/Home')]).then(
+      ([m]) => m.CustomerMainDashboard,
+    ),
   SpMainDashboard: () => import('./provider/SpMainDashboard').then((m) => m.SpMainDashboard),
 };
 
