@@ -23,8 +23,8 @@ import { axisLabel, type PeriodChart, type Ring, type RingSection } from './reve
 ChartJS.register(BarController, BarElement, CategoryScale, LinearScale, DoughnutController, ArcElement);
 
 /**
- * Charts are drawn one after another, each in a task of its own, so a page of
- * several charts never holds the main thread for all of them at once.
+ * Charts are drawn one a frame, each once it has first come into view, so a
+ * page of several charts never holds the main thread for more than one.
  */
 const turns: Array<() => void> = [];
 let pumping = false;
@@ -35,7 +35,32 @@ function pump(): void {
     return;
   }
   next();
-  setTimeout(pump, 0);
+  requestAnimationFrame(pump);
+}
+
+function queueTurn(turn: () => void): void {
+  turns.push(turn);
+  if (!pumping) {
+    pumping = true;
+    requestAnimationFrame(pump);
+  }
+}
+
+/** True from the first time the element shows on screen (not scrolled or swiped away). */
+function useFirstSeen(box: RefObject<HTMLDivElement | null>): boolean {
+  const [seen, setSeen] = useState(false);
+  useEffect(() => {
+    const el = box.current;
+    if (seen || !el) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      observer.disconnect();
+      setSeen(true);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [seen, box]);
+  return seen;
 }
 
 interface Turn<T> {
@@ -46,29 +71,37 @@ interface Turn<T> {
 }
 
 /**
- * The latest `value`, taken up in a turn of its own: undefined until the first
- * turn. `changed` is true from the second value on, which is drawn as a change
- * (animated); the first one is simply drawn. The chart's width is read in its
- * turn, so the chart is given a fixed size and never measures the page itself.
+ * The latest `value`, taken up in a turn of its own once the chart has come
+ * into view: undefined until then. A value equal to the one drawn takes no
+ * turn, so a refresh that brings the same figures redraws nothing. `changed` is
+ * true from the second value on, which is drawn as a change (animated); the
+ * first one is simply drawn. The chart's width is read in its turn, so the
+ * chart is given a fixed size and never measures the page itself.
  */
 function useOwnTurn<T>(value: T, box: RefObject<HTMLDivElement | null>) {
+  const seen = useFirstSeen(box);
   const [taken, setTaken] = useState<Turn<T>>();
+  // The figures of one chart: a few dozen numbers and labels.
+  const key = JSON.stringify(value);
+  const latest = useRef(value);
+  latest.current = value;
+  const drawnKey = useRef<string>(undefined);
   useEffect(() => {
+    if (!seen || key === drawnKey.current) return;
     let live = true;
-    turns.push(() => {
+    queueTurn(() => {
       if (!live) return;
+      drawnKey.current = key;
       const width = box.current?.clientWidth ?? 0;
       // Drawn right here, chart creation included, rather than batched with the next chart.
-      flushSync(() => setTaken((before) => ({ value, width, count: (before?.count ?? 0) + 1 })));
+      flushSync(() =>
+        setTaken((before) => ({ value: latest.current, width, count: (before?.count ?? 0) + 1 })),
+      );
     });
-    if (!pumping) {
-      pumping = true;
-      setTimeout(pump, 0);
-    }
     return () => {
       live = false;
     };
-  }, [value, box]);
+  }, [seen, key, box]);
   return { value: taken?.value, width: taken?.width ?? 0, changed: (taken?.count ?? 0) > 1 };
 }
 
