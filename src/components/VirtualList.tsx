@@ -141,8 +141,22 @@ function rangeAt(model: Model, top: number, height: number, overscan = OVERSCAN_
   };
 }
 
-const apart = (a: Range, b: Range) =>
-  a.last < a.first || b.last < b.first || a.first > b.last || a.last < b.first;
+const sameRange = (a: Range, b: Range) => a.first === b.first && a.last === b.last;
+
+/**
+ * What a frame draws when the view has moved to new items: those in view, and
+ * of the margin around it only what is drawn already. The rest of the margin
+ * follows in the next frame, so a fast scroll builds one screen of items at a
+ * time, not two or three.
+ */
+export function inViewFirst(full: Range, inView: Range, drawn: Range): Range {
+  const overlaps = drawn.last >= drawn.first && drawn.first <= full.last && drawn.last >= full.first;
+  if (!overlaps || inView.last < inView.first) return inView;
+  return {
+    first: Math.min(inView.first, Math.max(full.first, drawn.first)),
+    last: Math.max(inView.last, Math.min(full.last, drawn.last)),
+  };
+}
 
 /** Where the view is; kept outside React state, so scrolling redraws only when the drawn items change. */
 interface View {
@@ -194,11 +208,8 @@ export function VirtualList<T>({
     anchor: undefined,
     placed: false,
   });
-  /**
-   * After a jump past everything drawn, only the visible part is drawn in that
-   * frame; the extra height around it follows in the next one.
-   */
-  const tight = useRef(false);
+  /** While true, new items of the margin wait for the next frame (`inViewFirst`). */
+  const growing = useRef(true);
   const growFrame = useRef(0);
   const nearStart = useRef(onNearStart);
   nearStart.current = onNearStart;
@@ -234,17 +245,17 @@ export function VirtualList<T>({
   const afterView = useCallback(() => {
     const v = view.current;
     const m = modelRef.current;
-    const next = rangeAt(m, v.top, v.height);
-    const jumped = apart(next, drawn.current);
-    if (jumped !== tight.current || next.first !== drawn.current.first || next.last !== drawn.current.last) {
-      tight.current = jumped;
-      redraw();
-    }
-    if (jumped && !growFrame.current) {
+    const full = rangeAt(m, v.top, v.height);
+    const now = drawn.current;
+    const grows = full.first < now.first || full.last > now.last;
+    const next = grows ? inViewFirst(full, rangeAt(m, v.top, v.height, 0), now) : full;
+    growing.current = grows;
+    if (!sameRange(next, now)) redraw();
+    if (grows && !growFrame.current) {
       growFrame.current = requestAnimationFrame(() => {
         growFrame.current = 0;
-        if (!tight.current) return;
-        tight.current = false;
+        if (!growing.current) return;
+        growing.current = false;
         redraw();
       });
     }
@@ -280,7 +291,10 @@ export function VirtualList<T>({
     pendingTop.current = target === undefined ? undefined : top;
     pendingEnd.current = toEnd;
   }
-  const range = rangeAt(model, top, view.current.height, tight.current ? 0 : OVERSCAN_PX);
+  const full = rangeAt(model, top, view.current.height);
+  const range = growing.current
+    ? inViewFirst(full, rangeAt(model, top, view.current.height, 0), drawn.current)
+    : full;
   drawn.current = range;
 
   useLayoutEffect(() => {
