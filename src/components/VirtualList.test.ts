@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HeightIndex, inViewFirst } from './VirtualList';
+import { assignRows, HeightIndex, inViewFirst } from './VirtualList';
 
 /** The plain sums the index must agree with. */
 function naive(heights: number[]) {
@@ -59,5 +59,28 @@ describe('inViewFirst', () => {
     ['all in view is drawn at once, whatever was drawn', r(0, 5), r(0, 5), r(3, 4), r(0, 5)],
   ])('%s', (_case, full, inView, drawn, expected) => {
     expect(inViewFirst(full, inView, drawn)).toEqual(expected);
+  });
+});
+
+describe('assignRows', () => {
+  const keys = ['a', 'b', 'c', 'd', 'e', 'f'];
+  it('keeps the rows of items still drawn and hands the freed rows to the new ones', () => {
+    const first = assignRows(keys, { first: 0, last: 2 }, new Map());
+    expect(first.rows).toEqual([0, 1, 2]);
+    // Scrolled by two: "c" keeps its row, "d" and "e" take those "a" and "b" left.
+    const next = assignRows(keys, { first: 2, last: 4 }, first.byKey);
+    expect(next.rows).toEqual([2, 0, 1]);
+    expect([...next.byKey]).toEqual([
+      ['c', 2],
+      ['d', 0],
+      ['e', 1],
+    ]);
+  });
+
+  it('gives each row to one item only, and nothing for an empty range', () => {
+    const rows = assignRows(keys, { first: 0, last: 5 }, new Map([['a', 3]])).rows;
+    expect(new Set(rows).size).toBe(6);
+    expect(rows[0]).toBe(3);
+    expect(assignRows([], { first: 0, last: -1 }, new Map()).rows).toEqual([]);
   });
 });

@@ -158,6 +158,40 @@ export function inViewFirst(full: Range, inView: Range, drawn: Range): Range {
   };
 }
 
+/**
+ * Gives each drawn item a row to be drawn in: an item still drawn keeps its
+ * row, a new one takes a row that another left. Scrolling then redraws rows in
+ * place instead of building new ones and dropping the old, which left the
+ * garbage collector a pause to make now and then on a long scroll.
+ */
+export function assignRows(
+  keys: readonly string[],
+  range: Range,
+  previous: ReadonlyMap<string, number>,
+): { rows: number[]; byKey: Map<string, number> } {
+  const n = Math.max(0, range.last - range.first + 1);
+  const rows = new Array<number>(n).fill(-1);
+  const taken = new Set<number>();
+  for (let i = 0; i < n; i++) {
+    const row = previous.get(keys[range.first + i]);
+    if (row !== undefined && !taken.has(row)) {
+      rows[i] = row;
+      taken.add(row);
+    }
+  }
+  const byKey = new Map<string, number>();
+  let free = 0;
+  for (let i = 0; i < n; i++) {
+    if (rows[i] < 0) {
+      while (taken.has(free)) free++;
+      rows[i] = free;
+      taken.add(free);
+    }
+    byKey.set(keys[range.first + i], rows[i]);
+  }
+  return { rows, byKey };
+}
+
 /** Where the view is; kept outside React state, so scrolling redraws only when the drawn items change. */
 interface View {
   top: number;
@@ -192,6 +226,9 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const listEl = useRef<HTMLDivElement | null>(null);
   const measured = useRef(new Map<string, number>());
+  /** The row each drawn item is drawn in (`assignRows`), and the item each row was last measured for. */
+  const rowOf = useRef<ReadonlyMap<string, number>>(new Map());
+  const observedKey = useRef(new WeakMap<Element, string>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const model = useMemo(() => buildModel(items, keyOf, estimate, measured.current), [items, keyOf, estimate]);
   const modelRef = useRef(model);
@@ -372,6 +409,20 @@ export function VirtualList<T>({
   useEffect(() => () => observer?.disconnect(), [observer]);
   useEffect(() => () => cancelAnimationFrame(growFrame.current), []);
 
+  // A row that now draws another item is measured afresh: observing it again
+  // reports its size even when the new item is as tall as the old one was.
+  useLayoutEffect(() => {
+    const space = listEl.current?.firstElementChild;
+    if (!observer || !space) return;
+    for (const node of space.children) {
+      const key = (node as HTMLElement).dataset.key;
+      if (key === undefined || observedKey.current.get(node) === key) continue;
+      observedKey.current.set(node, key);
+      observer.unobserve(node);
+      observer.observe(node);
+    }
+  });
+
   const measure = useCallback(
     (node: HTMLDivElement | null) => {
       if (!node || !observer) return;
@@ -381,11 +432,13 @@ export function VirtualList<T>({
     [observer],
   );
 
+  const { rows, byKey } = assignRows(model.keys, range, rowOf.current);
+  rowOf.current = byKey;
   const children: ReactNode[] = [];
   for (let i = range.first; i <= range.last; i++) {
     children.push(
       <div
-        key={model.keys[i]}
+        key={rows[i - range.first]}
         data-key={model.keys[i]}
         data-index={i}
         ref={measure}
