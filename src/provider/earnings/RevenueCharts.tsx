@@ -47,8 +47,8 @@ const painter: Painter = startPainter();
 let lastId = 0;
 
 /**
- * Charts are drawn one a frame, each once it has first come into view, so a
- * page of several charts never holds the main thread for more than one.
+ * Charts are asked for one a frame, each once it has first come into view: a
+ * page of several charts has the worker draw first what the reader sees.
  */
 const turns: Array<() => void> = [];
 let pumping = false;
