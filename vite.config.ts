@@ -1,5 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { inlineIcons } from './scripts/inlineIcons.ts';
+import { preloadFonts } from './scripts/preloadFonts.ts';
 import { shellChunks } from './scripts/shellChunks.ts';
 
 // In development the fake services run beside Vite; everything the app reaches
@@ -8,7 +10,12 @@ const fakeServices = process.env.FAKE_SERVICES_URL ?? 'http://127.0.0.1:8787';
 const proxied = ['/api', '/stripe', '/opencage', '/fcm', '/__fake', '/__docstore', '/__files'];
 
 export default defineConfig({
-  plugins: [react(), shellChunks('src/App.tsx')],
+  plugins: [
+    inlineIcons(),
+    react(),
+    shellChunks('src/App.tsx'),
+    preloadFonts(/poppins-latin-\d00-normal-[\w-]+\.woff2$/),
+  ],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),

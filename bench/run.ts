@@ -36,8 +36,15 @@ function verdict(r: BenchRow, ratio: number): string {
   return ratio <= r.aim ? 'ok' : 'over';
 }
 
-function table(rows: BenchRow[]): string {
+/** A case that threw: its line says so in place of its rows. */
+interface Failure {
+  name: string;
+  message: string;
+}
+
+function table(rows: BenchRow[], failures: Failure[]): string {
   const head = ['measurement', 'median (min–max)', 'baseline', 'ratio', 'aim', ''];
+  const failed = failures.map((f) => [`${f.name} (whole case)`, f.message, '', '', '', 'FAILED']);
   const body = rows.map((r) => {
     const base = typeof r.baseline === 'number' ? r.baseline : median(r.baseline);
     const ratio = median(r.values) / base;
@@ -50,6 +57,7 @@ function table(rows: BenchRow[]): string {
       verdict(r, ratio),
     ];
   });
+  body.push(...failed);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((row) => row[i].length)));
   const line = (cells: string[]) =>
     cells
@@ -60,7 +68,7 @@ function table(rows: BenchRow[]): string {
 }
 
 const rows: BenchRow[] = [];
-let failed = false;
+const failures: Failure[] = [];
 for (const file of files) {
   const name = file.replace(/\.ts$/, '');
   process.stderr.write(`running ${name}...\n`);
@@ -68,16 +76,17 @@ for (const file of files) {
     const mod = (await import(pathToFileURL(join(casesDir, file)).href)) as { default: BenchCase };
     rows.push(...(await mod.default()));
   } catch (error) {
-    failed = true;
+    const message = error instanceof Error ? error.message : String(error);
+    failures.push({ name, message: message.split('\n')[0].slice(0, 100) });
     console.error(`${name} failed:`, error instanceof Error ? (error.stack ?? error.message) : error);
   }
 }
 
-if (rows.length > 0) {
-  console.log(`\n${table(rows)}\n`);
+if (rows.length > 0 || failures.length > 0) {
+  console.log(`\n${table(rows, failures)}\n`);
   console.log(
     `Browser cases run at ${PHONE.width}×${PHONE.height} with the CPU ${CPU_SLOWDOWN}× slower; ` +
       'each ratio is of medians.\n',
   );
 }
-process.exit(failed ? 1 : 0);
+process.exit(failures.length > 0 ? 1 : 0);

@@ -8,8 +8,14 @@ import { type EntryScreen, registerEntryScreens } from './core/navigation';
  */
 const load: Record<EntryScreen, () => Promise<ComponentType>> = {
   SplashScreen: () => import('./auth/SplashScreen').then((m) => m.SplashScreen),
-  CustomerMainDashboard: () =>
-    import('./customer/CustomerMainDashboard').then((m) => m.CustomerMainDashboard),
+  // The dashboard opens on its Home page, whose code is fetched beside its own;
+  // the home's first loads start as soon as their own, smaller, code is here.
+  CustomerMainDashboard: () => {
+    void import('./customer/homeData').then((m) => m.prefetchHomeData());
+    return Promise.all([import('./customer/CustomerMainDashboard'), import('./customer/Home')]).then(
+      ([m]) => m.CustomerMainDashboard,
+    );
+  },
   SpMainDashboard: () => import('./provider/SpMainDashboard').then((m) => m.SpMainDashboard),
 };
 

@@ -21,6 +21,17 @@ const ava = {
   longitude: '-122.3421',
 };
 
+/** Its fix takes this long on a cold start indoors; the home should not wait for it. */
+const SLOW_FIX_MS = 8000;
+
+/** Page script: every position fix comes `ms` later than the browser gives it. */
+const delayedFix = (ms: number) => `(() => {
+  const geo = navigator.geolocation;
+  const get = geo.getCurrentPosition.bind(geo);
+  geo.getCurrentPosition = (ok, fail, options) =>
+    setTimeout(() => get(ok, fail, { ...options, timeout: Infinity }), ${ms});
+})();`;
+
 const HOME_READY = '.qv-route[data-route="CustomerMainDashboard"] .qv-home-page .qv-section-title';
 
 /** The customer allowed location before and stands in Seattle. */
@@ -114,6 +125,15 @@ const customerDiscovery: BenchCase = async (): Promise<BenchRow[]> => {
     const runs = await alternate({
       home: () => timeToShow(browser, urls.app, HOME_READY, { memory: ava, prepare: allowLocation }),
       fixture: () => timeToShow(browser, urls.fixture, '[data-first-screen]'),
+      // No stored position: the first start, when the home must ask for one.
+      quickFix: () =>
+        timeToShow(browser, urls.app, HOME_READY, { memory: SIGNED_IN.AVA, prepare: allowLocation }),
+      slowFix: () =>
+        timeToShow(browser, urls.app, HOME_READY, {
+          memory: SIGNED_IN.AVA,
+          prepare: allowLocation,
+          initScripts: [delayedFix(SLOW_FIX_MS)],
+        }),
     });
     const search: number[] = [];
     if (!process.env.BENCH_HOME_ONLY)
@@ -125,7 +145,15 @@ const customerDiscovery: BenchCase = async (): Promise<BenchRow[]> => {
         values: runs.home,
         baseline: runs.fixture,
         baselineName: 'one-screen Ionic React page',
-        aim: 2,
+        aim: 1.5,
+      },
+      {
+        name: `home's sections drawn with the position fix ${SLOW_FIX_MS / 1000} s late`,
+        unit: 'ms',
+        values: runs.slowFix,
+        baseline: runs.quickFix,
+        baselineName: 'fix at once',
+        aim: 1.2,
       },
       longTaskRow(`search of ${RESULTS} results drawn, filtered, scrolled: longest main-thread task`, search),
     ];

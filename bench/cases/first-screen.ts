@@ -95,7 +95,7 @@ const firstScreen: BenchCase = async (): Promise<BenchRow[]> => {
         values: ms(runs.app),
         baseline: ms(runs.plain),
         baselineName: 'plain React page, same texts',
-        aim: 1.8,
+        aim: 1.5,
       },
     ];
   } finally {

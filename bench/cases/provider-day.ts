@@ -29,6 +29,10 @@ const SLOT = (i: number) => {
 };
 const STATUSES = ['pending', 'approved', 'started', 'completed', 'cancelled'] as const;
 
+// Ids the seed never gives and no two filled days share: the list is keyed by
+// id, so a quiet day's card that took a busy day's id would keep its place.
+let nextId = 800_000;
+
 /**
  * Replaces the provider's appointments of a day with `count` copies of a seeded
  * one, of every status, the first at `SLOT(first)`.
@@ -40,7 +44,7 @@ function fillDay(date: string, count: number, first: number): void {
   for (let i = 0; i < count; i++) {
     const copy: Appointment = {
       ...template,
-      id: 800_000 + s.appointments.length,
+      id: nextId++,
       date,
       start: SLOT(first + i),
       status: STATUSES[i % STATUSES.length],
@@ -86,12 +90,15 @@ const providerDay: BenchCase = async () => {
   const services = await startFakeServices({ staticDir: appDir, log: () => {} });
   const browser = await launchChromium();
   try {
-    // Two days of the week the page opens on, neither of them today.
+    // Two days of the week the page opens on that the provider works, neither of them today.
     const today = new Date();
-    const days = [0, 1, 2]
+    const week = state().providers.find((p) => p.id === PROVIDER)?.week ?? [];
+    const worked = (d: Date) => week.some((w) => w.day === format(d, 'EEEE') && w.isOpen);
+    const days = [0, 1, 2, 3, 4, 5, 6]
       .map((i) => addDays(startOfWeek(today), i))
-      .filter((d) => format(d, 'yyyy-MM-dd') !== format(today, 'yyyy-MM-dd'))
+      .filter((d) => format(d, 'yyyy-MM-dd') !== format(today, 'yyyy-MM-dd') && worked(d))
       .slice(0, 2);
+    if (days.length < 2) throw new Error('the demo provider works fewer than two other days this week');
     const [busyDay, quietDay] = days;
     fillDay(format(busyDay, 'yyyy-MM-dd'), BUSY, 0);
     fillDay(format(quietDay, 'yyyy-MM-dd'), QUIET, 1);

@@ -141,8 +141,56 @@ function rangeAt(model: Model, top: number, height: number, overscan = OVERSCAN_
   };
 }
 
-const apart = (a: Range, b: Range) =>
-  a.last < a.first || b.last < b.first || a.first > b.last || a.last < b.first;
+const sameRange = (a: Range, b: Range) => a.first === b.first && a.last === b.last;
+
+/**
+ * What a frame draws when the view has moved to new items: those in view, and
+ * of the margin around it only what is drawn already. The rest of the margin
+ * follows in the next frame, so a fast scroll builds one screen of items at a
+ * time, not two or three.
+ */
+export function inViewFirst(full: Range, inView: Range, drawn: Range): Range {
+  const overlaps = drawn.last >= drawn.first && drawn.first <= full.last && drawn.last >= full.first;
+  if (!overlaps || inView.last < inView.first) return inView;
+  return {
+    first: Math.min(inView.first, Math.max(full.first, drawn.first)),
+    last: Math.max(inView.last, Math.min(full.last, drawn.last)),
+  };
+}
+
+/**
+ * Gives each drawn item a row to be drawn in: an item still drawn keeps its
+ * row, a new one takes a row that another left. Scrolling then redraws rows in
+ * place instead of building new ones and dropping the old, which left the
+ * garbage collector a pause to make now and then on a long scroll.
+ */
+export function assignRows(
+  keys: readonly string[],
+  range: Range,
+  previous: ReadonlyMap<string, number>,
+): { rows: number[]; byKey: Map<string, number> } {
+  const n = Math.max(0, range.last - range.first + 1);
+  const rows = new Array<number>(n).fill(-1);
+  const taken = new Set<number>();
+  for (let i = 0; i < n; i++) {
+    const row = previous.get(keys[range.first + i]);
+    if (row !== undefined && !taken.has(row)) {
+      rows[i] = row;
+      taken.add(row);
+    }
+  }
+  const byKey = new Map<string, number>();
+  let free = 0;
+  for (let i = 0; i < n; i++) {
+    if (rows[i] < 0) {
+      while (taken.has(free)) free++;
+      rows[i] = free;
+      taken.add(free);
+    }
+    byKey.set(keys[range.first + i], rows[i]);
+  }
+  return { rows, byKey };
+}
 
 /** Where the view is; kept outside React state, so scrolling redraws only when the drawn items change. */
 interface View {
@@ -178,6 +226,9 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const listEl = useRef<HTMLDivElement | null>(null);
   const measured = useRef(new Map<string, number>());
+  /** The row each drawn item is drawn in (`assignRows`), and the item each row was last measured for. */
+  const rowOf = useRef<ReadonlyMap<string, number>>(new Map());
+  const observedKey = useRef(new WeakMap<Element, string>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const model = useMemo(() => buildModel(items, keyOf, estimate, measured.current), [items, keyOf, estimate]);
   const modelRef = useRef(model);
@@ -194,11 +245,8 @@ export function VirtualList<T>({
     anchor: undefined,
     placed: false,
   });
-  /**
-   * After a jump past everything drawn, only the visible part is drawn in that
-   * frame; the extra height around it follows in the next one.
-   */
-  const tight = useRef(false);
+  /** While true, new items of the margin wait for the next frame (`inViewFirst`). */
+  const growing = useRef(true);
   const growFrame = useRef(0);
   const nearStart = useRef(onNearStart);
   nearStart.current = onNearStart;
@@ -234,17 +282,17 @@ export function VirtualList<T>({
   const afterView = useCallback(() => {
     const v = view.current;
     const m = modelRef.current;
-    const next = rangeAt(m, v.top, v.height);
-    const jumped = apart(next, drawn.current);
-    if (jumped !== tight.current || next.first !== drawn.current.first || next.last !== drawn.current.last) {
-      tight.current = jumped;
-      redraw();
-    }
-    if (jumped && !growFrame.current) {
+    const full = rangeAt(m, v.top, v.height);
+    const now = drawn.current;
+    const grows = full.first < now.first || full.last > now.last;
+    const next = grows ? inViewFirst(full, rangeAt(m, v.top, v.height, 0), now) : full;
+    growing.current = grows;
+    if (!sameRange(next, now)) redraw();
+    if (grows && !growFrame.current) {
       growFrame.current = requestAnimationFrame(() => {
         growFrame.current = 0;
-        if (!tight.current) return;
-        tight.current = false;
+        if (!growing.current) return;
+        growing.current = false;
         redraw();
       });
     }
@@ -282,7 +330,10 @@ export function VirtualList<T>({
     pendingTop.current = target === undefined ? undefined : top;
     pendingEnd.current = toEnd;
   }
-  const range = rangeAt(model, top, view.current.height, tight.current ? 0 : OVERSCAN_PX);
+  const full = rangeAt(model, top, view.current.height);
+  const range = growing.current
+    ? inViewFirst(full, rangeAt(model, top, view.current.height, 0), drawn.current)
+    : full;
   drawn.current = range;
 
   useLayoutEffect(() => {
@@ -360,6 +411,20 @@ export function VirtualList<T>({
   useEffect(() => () => observer?.disconnect(), [observer]);
   useEffect(() => () => cancelAnimationFrame(growFrame.current), []);
 
+  // A row that now draws another item is measured afresh: observing it again
+  // reports its size even when the new item is as tall as the old one was.
+  useLayoutEffect(() => {
+    const space = listEl.current?.firstElementChild;
+    if (!observer || !space) return;
+    for (const node of space.children) {
+      const key = (node as HTMLElement).dataset.key;
+      if (key === undefined || observedKey.current.get(node) === key) continue;
+      observedKey.current.set(node, key);
+      observer.unobserve(node);
+      observer.observe(node);
+    }
+  });
+
   const measure = useCallback(
     (node: HTMLDivElement | null) => {
       if (!node || !observer) return;
@@ -369,11 +434,13 @@ export function VirtualList<T>({
     [observer],
   );
 
+  const { rows, byKey } = assignRows(model.keys, range, rowOf.current);
+  rowOf.current = byKey;
   const children: ReactNode[] = [];
   for (let i = range.first; i <= range.last; i++) {
     children.push(
       <div
-        key={model.keys[i]}
+        key={rows[i - range.first]}
         data-key={model.keys[i]}
         data-index={i}
         ref={measure}

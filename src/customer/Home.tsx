@@ -193,7 +193,13 @@ export function Home() {
               {_myBeauticians(data.favourites, startSearch)}
               <CustomDivider lineColor="#eeeeee" />
               <h2 className="qv-section-title">Best Beauticians Nearby</h2>
-              {_topBarbarShop(data.topProviders)}
+              {data.nearbyLoading ? (
+                <div className="qv-top-loading" role="status" aria-label="Finding beauticians nearby">
+                  <IonSpinner name="circular" color="primary" />
+                </div>
+              ) : (
+                _topBarbarShop(data.topProviders)
+              )}
               <CustomDivider lineColor="#eeeeee" />
               <Suspense fallback={<div className="qv-carousel-space" />}>
                 <HomeCarousel pictures={data.sliderPictures} />

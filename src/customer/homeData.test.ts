@@ -38,16 +38,24 @@ async function home(coords = { latitude: '47.6', longitude: '-122.3' }) {
 }
 
 describe('HomeData', () => {
-  it('ends the spinner once every first load has settled, not with the carousel alone', async () => {
+  it('ends the spinner once the loads that need no position have settled; the nearby row waits alone', async () => {
     const favourites = deferred();
+    const position = deferred<{ latitude: number; longitude: number } | undefined>();
     backend = scriptBackend(replies({ 'customer/get-favourite-list': () => favourites.promise }));
-    const data = await home();
+    vi.spyOn(currentlocation, 'getLatiLong').mockReturnValue(position.promise);
+    const data = await home({ latitude: '0', longitude: '0' });
     data.start();
     await vi.waitFor(() => expect(data.sliderPictures).toEqual(['/s1.svg']));
     expect(data.loading).toBe(true);
     favourites.reject(new Error('offline'));
     await vi.waitFor(() => expect(data.loading).toBe(false));
     expect(data.favourites).toEqual([]);
+    expect(data.nearbyLoading).toBe(true);
+    expect(backend.to('customer/get_top_5_beautician_list')).toHaveLength(0);
+
+    position.resolve({ latitude: 47.6, longitude: -122.3 });
+    await vi.waitFor(() => expect(data.nearbyLoading).toBe(false));
+    expect(data.topProviders).toHaveLength(2);
   });
 
   it.each([

@@ -19,8 +19,13 @@ export class HomeData extends Controller {
   favourites: readonly FavServiceData[] = [];
   topProviders: readonly ListedProvider[] = [];
   sliderPictures: readonly string[] = [];
-  /** A spinner stands in for the sections until the first loads have settled. */
+  /** A spinner stands in for the sections until the loads that need no position have settled. */
   loading = true;
+  /**
+   * "Best Beauticians Nearby" waits for the device position, which can take
+   * seconds to come: it has a placeholder of its own until its first load settles.
+   */
+  nearbyLoading = true;
   readonly notifications = new NotificationList();
 
   private readonly latest = {
@@ -32,29 +37,36 @@ export class HomeData extends Controller {
   };
   private started = false;
 
-  /** The first loads; the spinner ends once all five have settled, whatever their outcome. */
+  /** The first loads; each placeholder ends once its loads have settled, whatever their outcome. */
   start(): void {
     if (this.started) return;
     this.started = true;
-    void this.loadAll().then(() => {
+    const { positionFree, nearby } = this.loadAll();
+    void positionFree.then(() => {
       this.loading = false;
+      this.update();
+    });
+    void nearby.then(() => {
+      this.nearbyLoading = false;
       this.update();
     });
   }
 
   /** Pull to refresh: the same loads; what is shown stays until new replies replace it. */
   _refreshData(): void {
-    void this.loadAll();
+    this.loadAll();
   }
 
-  private loadAll(): Promise<unknown> {
-    return Promise.allSettled([
-      this.getFavoriteList(),
-      this.getAllCatServices(),
-      this.getTopBarberingShopList(),
-      this.getSliderImage(),
-      this.getCustomerNotification(),
-    ]);
+  private loadAll(): { positionFree: Promise<unknown>; nearby: Promise<unknown> } {
+    const favourites = this.getFavoriteList();
+    const categories = this.getAllCatServices();
+    const nearby = this.getTopBarberingShopList();
+    const slider = this.getSliderImage();
+    const notifications = this.getCustomerNotification();
+    return {
+      positionFree: Promise.allSettled([favourites, categories, slider, notifications]),
+      nearby: Promise.allSettled([nearby]),
+    };
   }
 
   async getFavoriteList(): Promise<void> {

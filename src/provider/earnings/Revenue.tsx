@@ -20,7 +20,7 @@ import {
 import { Transaction } from './Transaction';
 import { Withdraw } from './Withdraw';
 
-// Chart.js comes in a chunk of its own, fetched as soon as this page's code is here.
+// The charts come in a chunk of their own (Chart.js in a worker it starts), fetched as soon as this page's code is here.
 const loadCharts = () => import('./RevenueCharts');
 void loadCharts();
 const PeriodBarChart = lazy(() => loadCharts().then((m) => ({ default: m.PeriodBarChart })));

@@ -1,36 +1,54 @@
 /**
- * The revenue page's bar and ring charts. Chart.js is large, so this module is
- * a chunk of its own that only the revenue page loads; it registers just the
- * parts the two charts use.
+ * The revenue page's bar and ring charts. Chart.js is large and its first
+ * drawing slow, so it runs in a worker of its own (chartWorker.ts) that only
+ * the revenue page starts, on canvases handed over to it: the page's main
+ * thread only sends each chart's figures.
  */
-import {
-  ArcElement,
-  BarController,
-  BarElement,
-  CategoryScale,
-  Chart as ChartJS,
-  type ChartOptions,
-  DoughnutController,
-  LinearScale,
-  type Plugin,
-} from 'chart.js';
-import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
-import { Chart } from 'react-chartjs-2';
-import { flushSync } from 'react-dom';
-import { argbToCss, LIGHT_GREY, PRIMARY } from '../../core/theme';
-import {
-  axisLabel,
-  type PeriodChart,
-  type Ring,
-  type RingSection,
-  titleCentreInside,
-} from './revenueFigures';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ChartOrder, ChartPainter, PainterMessage } from './chartPainter';
+import type { PeriodChart, Ring } from './revenueFigures';
 
-ChartJS.register(BarController, BarElement, CategoryScale, LinearScale, DoughnutController, ArcElement);
+export const BARS_HEIGHT = 220;
+export const RING_HEIGHT = 320;
+
+// A sharper canvas than this costs more than it shows on a phone.
+const PIXEL_RATIO = Math.min(2, typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
+
+interface Painter {
+  send(message: PainterMessage, canvas?: HTMLCanvasElement): void;
+}
+
+/** The worker where the browser can hand a canvas over; the page itself where it cannot. */
+function startPainter(): Painter {
+  if (typeof Worker !== 'undefined' && 'transferControlToOffscreen' in HTMLCanvasElement.prototype) {
+    const worker = new Worker(new URL('./chartWorker.ts', import.meta.url), { type: 'module' });
+    const handedOver = new WeakSet<HTMLCanvasElement>();
+    return {
+      send(message, canvas) {
+        if (message.type === 'draw' && canvas && !handedOver.has(canvas)) {
+          handedOver.add(canvas);
+          const offscreen = canvas.transferControlToOffscreen();
+          worker.postMessage({ ...message, canvas: offscreen }, [offscreen]);
+        } else worker.postMessage(message);
+      },
+    };
+  }
+  let painter: Promise<ChartPainter> | undefined;
+  return {
+    send(message, canvas) {
+      painter ??= import('./chartPainter').then((m) => new m.ChartPainter());
+      void painter.then((p) => p.take(message, canvas));
+    },
+  };
+}
+
+// Started with this module, so the worker and Chart.js are ready by the time the figures come.
+const painter: Painter = startPainter();
+let lastId = 0;
 
 /**
- * Charts are drawn one after another, each in a task of its own, so a page of
- * several charts never holds the main thread for all of them at once.
+ * Charts are asked for one a frame, each once it has first come into view: a
+ * page of several charts has the worker draw first what the reader sees.
  */
 const turns: Array<() => void> = [];
 let pumping = false;
@@ -41,163 +59,139 @@ function pump(): void {
     return;
   }
   next();
-  setTimeout(pump, 0);
+  requestAnimationFrame(pump);
 }
 
-interface Turn<T> {
-  value: T;
-  /** The width the chart has, read when its turn came. */
-  width: number;
-  count: number;
+function queueTurn(turn: () => void): void {
+  turns.push(turn);
+  if (!pumping) {
+    pumping = true;
+    requestAnimationFrame(pump);
+  }
+}
+
+/** True from the first time the element shows on screen (not scrolled or swiped away). */
+function useFirstSeen(box: RefObject<HTMLDivElement | null>): boolean {
+  const [seen, setSeen] = useState(false);
+  useEffect(() => {
+    const el = box.current;
+    if (seen || !el) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      observer.disconnect();
+      setSeen(true);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [seen, box]);
+  return seen;
 }
 
 /**
- * The latest `value`, taken up in a turn of its own: undefined until the first
- * turn. `changed` is true from the second value on, which is drawn as a change
- * (animated); the first one is simply drawn. The chart's width is read in its
- * turn, so the chart is given a fixed size and never measures the page itself.
+ * A chart on a canvas of its own: drawn in a turn of its own once it has come
+ * into view, and again only when its figures change (a refresh that brings the
+ * same figures redraws nothing). The chart's width is read in its turn, so it
+ * is drawn at a fixed size and never measures the page itself.
  */
-function useOwnTurn<T>(value: T, box: RefObject<HTMLDivElement | null>) {
-  const [taken, setTaken] = useState<Turn<T>>();
+function ChartCanvas<T>({
+  value,
+  order,
+  height,
+  label,
+  className,
+  children,
+}: {
+  value: T;
+  order: (value: T) => Pick<ChartOrder, 'kind'> & ({ chart: PeriodChart } | { sections: Ring['sections'] });
+  height: number;
+  label: string;
+  className: string;
+  children?: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const seen = useFirstSeen(box);
+  const [id] = useState(() => ++lastId);
+  const [request, setRequest] = useState<{ value: T; width: number; count: number }>();
+  // The canvas's own size is set once: a canvas handed to the worker cannot be resized here.
+  const [firstWidth, setFirstWidth] = useState(0);
+  // The figures of one chart: a few dozen numbers and labels.
+  const key = JSON.stringify(value);
+  const latest = useRef(value);
+  latest.current = value;
+  const drawnKey = useRef<string>(undefined);
+
   useEffect(() => {
+    if (!seen || key === drawnKey.current) return;
     let live = true;
-    turns.push(() => {
-      if (!live) return;
+    queueTurn(() => {
       const width = box.current?.clientWidth ?? 0;
-      // Drawn right here, chart creation included, rather than batched with the next chart.
-      flushSync(() => setTaken((before) => ({ value, width, count: (before?.count ?? 0) + 1 })));
+      if (!live || width === 0) return;
+      drawnKey.current = key;
+      setFirstWidth((w) => w || width);
+      setRequest((before) => ({ value: latest.current, width, count: (before?.count ?? 0) + 1 }));
     });
-    if (!pumping) {
-      pumping = true;
-      setTimeout(pump, 0);
-    }
     return () => {
       live = false;
     };
-  }, [value, box]);
-  return { value: taken?.value, width: taken?.width ?? 0, changed: (taken?.count ?? 0) > 1 };
-}
+  }, [seen, key]);
 
-// A sharper canvas than this costs more than it shows on a phone.
-const PIXEL_RATIO = Math.min(2, typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
-
-const ACCENT = argbToCss(PRIMARY);
-const CAPTION = argbToCss(LIGHT_GREY);
-const ANIMATION = { duration: 150, easing: 'linear' } as const;
-const FONT = { family: 'Poppins, sans-serif', size: 11 };
-export const BARS_HEIGHT = 220;
-const GRID = 'rgba(204, 204, 204, 0.2)';
-const FRAME = 'rgba(204, 204, 204, 0.5)';
-
-/** A period's revenue, one accent bar per entry with its label underneath. */
-export function PeriodBarChart({ chart }: { chart: PeriodChart }) {
-  const box = useRef<HTMLDivElement>(null);
-  const { value: taken, width, changed } = useOwnTurn(chart, box);
-  const data = useMemo(
-    () =>
-      taken && {
-        labels: taken.bars.map((b) => b.label),
-        datasets: [
-          {
-            data: taken.bars.map((b) => b.value),
-            backgroundColor: ACCENT,
-            borderRadius: 4,
-            maxBarThickness: 16,
-          },
-        ],
-      },
-    [taken],
-  );
-  const axisMax = taken?.axisMax;
-  const options = useMemo<ChartOptions<'bar'>>(
-    () => ({
-      responsive: false,
-      devicePixelRatio: PIXEL_RATIO,
-      animation: changed ? ANIMATION : false,
-      // Nothing on the chart reacts to touch.
-      events: [],
-      scales: {
-        x: {
-          grid: { display: false },
-          border: { display: true, color: FRAME },
-          ticks: { color: CAPTION, font: { ...FONT, size: 10 }, maxRotation: 0, autoSkip: false },
-        },
-        y: {
-          min: 0,
-          max: axisMax,
-          grid: { color: GRID, drawTicks: false },
-          border: { display: true, color: FRAME },
-          ticks: {
-            color: CAPTION,
-            font: FONT,
-            precision: 0,
-            padding: 6,
-            callback: (v) => axisLabel(Number(v)),
-          },
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new request is the one reason to draw
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    if (!request || !el) return;
+    const figures = order(request.value) as ChartOrder;
+    painter.send(
+      {
+        type: 'draw',
+        id,
+        order: {
+          ...figures,
+          width: request.width,
+          height,
+          pixelRatio: PIXEL_RATIO,
+          // The first drawing is simply drawn; a change is animated.
+          animate: request.count > 1,
         },
       },
-    }),
-    [axisMax, changed],
-  );
+      el,
+    );
+  }, [request]);
+
+  useEffect(() => () => painter.send({ type: 'drop', id }), [id]);
+
   return (
-    <div className="qv-revenue-bars" ref={box}>
-      {data && width > 0 ? (
-        <Chart
-          type="bar"
-          aria-label="Revenue chart"
+    <div className={className} ref={box}>
+      {request ? (
+        <canvas
+          ref={canvas}
           role="img"
-          width={width}
-          height={BARS_HEIGHT}
-          options={options}
-          data={data}
+          aria-label={label}
+          width={firstWidth}
+          height={height}
+          style={{ width: request.width, height }}
         />
       ) : null}
+      {children}
     </div>
   );
 }
 
-// The ring's sizes: a section 60 px thick around an empty centre of radius 50.
-export const RING_HEIGHT = 320;
-const HOLE = 50;
-const SECTION = 60;
-const TITLE_LINE = 14;
+const barsOrder = (chart: PeriodChart) => ({ kind: 'bars' as const, chart });
+const ringOrder = (ring: Ring) => ({ kind: 'ring' as const, sections: ring.sections });
 
-/** Draws each section's two-line title outside the ring, at its own distance. */
-const ringTitles: Plugin<'doughnut'> = {
-  id: 'qvRingTitles',
-  afterDatasetsDraw(chart) {
-    const sections = (chart.options.plugins as { qvRingTitles?: { sections: RingSection[] } }).qvRingTitles
-      ?.sections;
-    if (!sections) return;
-    const { ctx } = chart;
-    const meta = chart.getDatasetMeta(0);
-    ctx.save();
-    ctx.fillStyle = '#ffffff';
-    ctx.font = `500 11px ${FONT.family}`;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    meta.data.forEach((arc, i) => {
-      const section = sections[i];
-      if (!section) return;
-      const { x, y, startAngle, endAngle, innerRadius, outerRadius } = arc.getProps(
-        ['x', 'y', 'startAngle', 'endAngle', 'innerRadius', 'outerRadius'],
-        true,
-      ) as unknown as Record<'x' | 'y' | 'startAngle' | 'endAngle' | 'innerRadius' | 'outerRadius', number>;
-      const angle = (startAngle + endAngle) / 2;
-      const r = innerRadius + (outerRadius - innerRadius) * section.titleOffset;
-      const lines = section.title.split('\n');
-      const top = y + Math.sin(angle) * r - ((lines.length - 1) * TITLE_LINE) / 2;
-      // Titles beside the ring's left and right edges are moved in, so none runs off the card.
-      lines.forEach((line, n) => {
-        const across = titleCentreInside(x + Math.cos(angle) * r, ctx.measureText(line).width, chart.width);
-        ctx.fillText(line, across, top + n * TITLE_LINE);
-      });
-    });
-    ctx.restore();
-  },
-};
-
-const RING_PLUGINS = [ringTitles];
+/** A period's revenue, one accent bar per entry with its label underneath. */
+export function PeriodBarChart({ chart }: { chart: PeriodChart }) {
+  return (
+    <ChartCanvas
+      value={chart}
+      order={barsOrder}
+      height={BARS_HEIGHT}
+      label="Revenue chart"
+      className="qv-revenue-bars"
+    />
+  );
+}
 
 /** A ring of sections with its total and two caption lines in the centre hole. */
 export function RingChart({
@@ -209,55 +203,13 @@ export function RingChart({
   caption: [string, string];
   label: string;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  const { value: taken, width, changed } = useOwnTurn(ring, box);
-  const sections = taken?.sections;
-  const data = useMemo(
-    () =>
-      sections && {
-        labels: sections.map((s) => s.title),
-        datasets: [
-          {
-            data: sections.map((s) => s.value),
-            backgroundColor: sections.map((s) => s.color),
-            borderWidth: 0,
-          },
-        ],
-      },
-    [sections],
-  );
-  const options = useMemo<ChartOptions<'doughnut'>>(
-    () => ({
-      responsive: false,
-      devicePixelRatio: PIXEL_RATIO,
-      animation: changed ? ANIMATION : false,
-      events: [],
-      radius: HOLE + SECTION,
-      // A share of the outer radius: a cutout in pixels is read against the whole canvas instead.
-      cutout: `${(100 * HOLE) / (HOLE + SECTION)}%`,
-      plugins: { qvRingTitles: { sections: sections ?? [] } } as ChartOptions<'doughnut'>['plugins'],
-    }),
-    [sections, changed],
-  );
   return (
-    <div className="qv-ring" ref={box}>
-      {data && width > 0 ? (
-        <Chart
-          type="doughnut"
-          aria-label={label}
-          role="img"
-          width={width}
-          height={RING_HEIGHT}
-          options={options}
-          plugins={RING_PLUGINS}
-          data={data}
-        />
-      ) : null}
+    <ChartCanvas value={ring} order={ringOrder} height={RING_HEIGHT} label={label} className="qv-ring">
       <div className="qv-ring-centre">
         <strong>{ring.total}</strong>
         <span>{caption[0]}</span>
         <span>{caption[1]}</span>
       </div>
-    </div>
+    </ChartCanvas>
   );
 }
