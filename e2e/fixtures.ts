@@ -213,10 +213,26 @@ export async function pickProfilePicture(page: Page, profile: Locator) {
  * the day the demo data fills with bookings to run.
  */
 export async function nextWorkDay(request: APIRequestContext, today: Date, spId = '201'): Promise<Date> {
+  return addDays(today, nextOpenOffset(await providerWeek(request, spId), today));
+}
+
+/** A provider's working week as the backend holds it. */
+export async function providerWeek(request: APIRequestContext, spId = '201'): Promise<WorkingDay[]> {
   const res = await request.get(`/api/serviceprovider/availability/${spId}`);
   expect(res.ok()).toBe(true);
-  const week = ((await res.json()) as { data: WorkingDay[] }).data;
-  return addDays(today, nextOpenOffset(week, today));
+  return ((await res.json()) as { data: WorkingDay[] }).data;
+}
+
+/** In a day's time dialog: sets one box through the time picker. */
+export async function setTime(page: Page, box: string, hour: string, minute: string, period: 'AM' | 'PM') {
+  await topRoute(page).getByRole('button', { name: box }).click();
+  const clock = topRoute(page);
+  await expect(clock).toHaveAttribute('data-route', 'TimePicker');
+  await clock.getByLabel('Hour').fill(hour);
+  await clock.getByLabel('Minute').fill(minute);
+  await clock.getByRole('button', { name: period }).click();
+  await clock.getByRole('button', { name: 'OK' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'TimeDialog');
 }
 
 const CELL_NAME = 'EEEE, MMMM d, yyyy';

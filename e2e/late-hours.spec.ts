@@ -1,31 +1,17 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { expect, pickCalendarDay, SIGNED_IN, signedInPage, test, topRoute } from './fixtures';
+import {
+  expect,
+  pickCalendarDay,
+  providerWeek,
+  SIGNED_IN,
+  setTime,
+  signedInPage,
+  test,
+  topRoute,
+} from './fixtures';
 
 const { AVA, LEO } = SIGNED_IN;
-
-interface Day {
-  day: string;
-  isOpen: boolean;
-  startTime: string;
-  endTime: string;
-  breaks: { startTime: string; endTime: string }[] | null;
-}
-
-const weekOf = async (request: APIRequestContext): Promise<Day[]> =>
-  (await (await request.get('/api/serviceprovider/availability/201')).json()).data;
-
-/** In a day's dialog: sets one box through the time picker. */
-async function setTime(page: Page, box: string, hour: string, minute: string, period: 'AM' | 'PM') {
-  await topRoute(page).getByRole('button', { name: box }).click();
-  const clock = topRoute(page);
-  await expect(clock).toHaveAttribute('data-route', 'TimePicker');
-  await clock.getByLabel('Hour').fill(hour);
-  await clock.getByLabel('Minute').fill(minute);
-  await clock.getByRole('button', { name: period }).click();
-  await clock.getByRole('button', { name: 'OK' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'TimeDialog');
-}
 
 /** The booking screen for one service of Leo's, through the customer's test hook, on `day`. */
 async function slotsOn(page: Page, day: Date) {
@@ -50,7 +36,7 @@ test('a shop open from 6:00 PM to 1:00 AM saves its week and offers its 11:30 PM
   // Two days ahead of the seeded day, so no slot of the night has passed.
   const target = addDays(today, 2);
   const weekday = format(target, 'EEEE');
-  const before = (await weekOf(request)).find((d) => d.day === weekday);
+  const before = (await providerWeek(request)).find((d) => d.day === weekday);
   expect(before).toBeDefined();
 
   const page = await openApp(LEO);
@@ -83,7 +69,7 @@ test('a shop open from 6:00 PM to 1:00 AM saves its week and offers its 11:30 PM
   await expect(alert).toContainText('Working hours updated successfully');
   await alert.getByRole('button', { name: 'OK' }).click();
 
-  const saved = (await weekOf(request)).find((d) => d.day === weekday);
+  const saved = (await providerWeek(request)).find((d) => d.day === weekday);
   expect(saved).toMatchObject({ isOpen: true, startTime: '6:00 PM', endTime: '1:00 AM' });
   expect(saved?.breaks?.[0]).toEqual({ startTime: '12:00 AM', endTime: '12:30 AM' });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { patternPng } from '../fake-services/backend/media';
-import { chooseRole, DEMO, expect, pinTip, signIn, test, topRoute, verifyByCode } from './fixtures';
+import { chooseRole, DEMO, expect, pinTip, setTime, signIn, test, topRoute, verifyByCode } from './fixtures';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`QuorvellanPrefs.${k}`), key);
@@ -42,19 +42,6 @@ async function openRow(page: Page, label: string, route: string) {
   const editor = topRoute(page);
   await expect(editor).toHaveAttribute('data-route', route);
   return editor;
-}
-
-/** In a day's dialog: sets one box through the time picker. */
-async function setTime(page: Page, box: string, hour: string, minute: string, period: 'AM' | 'PM') {
-  const day = topRoute(page);
-  await day.getByRole('button', { name: box }).click();
-  const clock = topRoute(page);
-  await expect(clock).toHaveAttribute('data-route', 'TimePicker');
-  await clock.getByLabel('Hour').fill(hour);
-  await clock.getByLabel('Minute').fill(minute);
-  await clock.getByRole('button', { name: period }).click();
-  await clock.getByRole('button', { name: 'OK' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'TimeDialog');
 }
 
 test('the provider sets the week and the service catalogue from the hub', async ({ page }) => {

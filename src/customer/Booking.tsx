@@ -1,6 +1,5 @@
 import './booking.css';
-import { format, startOfDay } from 'date-fns';
-import { calendarOutline } from 'ionicons/icons';
+import { startOfDay } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import type { CartServices, DAOServiceDetailsData, DaoCustTimeSlotsResp } from '../api/records';
 import { type NoticeProvider, readProviderIdentity, readTokenOf } from '../chat/bookingEvents';
@@ -16,7 +15,6 @@ import { type AppliedVoucher, type BookingTotals, bookedMinutes, bookingTotals }
 import { bookingDurationText, slotDurationText } from '../core/format';
 import { useFreeSlots } from '../core/freeSlots';
 import { useInFlight } from '../core/inFlight';
-import { IonIcon } from '../core/ionic/layout';
 import { useLatestReply } from '../core/latestReply';
 import { Memory } from '../core/memory';
 import { centsToDollars, readAmount } from '../core/money';
@@ -26,6 +24,7 @@ import { useTimeSlotManager } from '../core/timeSlotManager';
 import { paymentSheet } from '../platform/paymentSheet';
 import { BookingTotalsBlock } from './BookingTotalsBlock';
 import { payForBooking } from './bookingPayment';
+import { DateFieldButton } from './DateFieldButton';
 
 export interface BookingProps {
   providerDetails: DAOServiceDetailsData;
@@ -243,16 +242,11 @@ export function Booking({ providerDetails, chosenServices, providerId }: Booking
         </div>
 
         <h2 className="qv-booking-heading">Select Date</h2>
-        <button
-          type="button"
-          className="qv-date-field"
-          aria-label="Select a date"
-          aria-expanded={calendarOpen}
-          onClick={() => setCalendarOpen((open) => !open)}
-        >
-          <span>{format(chosenDay, 'yyyy-MM-dd')}</span>
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
-        </button>
+        <DateFieldButton
+          day={chosenDay}
+          open={calendarOpen}
+          onToggle={() => setCalendarOpen((open) => !open)}
+        />
         {calendarOpen ? (
           <MonthCalendar value={chosenDay} min={startOfDay(new Date())} max={LAST_DAY} onPicked={pickDay} />
         ) : null}

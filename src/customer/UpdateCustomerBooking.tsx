@@ -1,7 +1,7 @@
 import './booking.css';
 import './bookings.css';
 import { format, startOfDay } from 'date-fns';
-import { calendarOutline, chatbubbleEllipsesOutline, timerOutline } from 'ionicons/icons';
+import { chatbubbleEllipsesOutline, timerOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { CartServices, GetCustAppointmentData } from '../api/records';
 import {
@@ -43,6 +43,7 @@ import { Utils } from '../core/utils';
 import { BookingIconButton } from './BookingCard';
 import { openProviderChat } from './bookingActions';
 import { appointmentMinutes, isChangeable } from './bookingLists';
+import { DateFieldButton } from './DateFieldButton';
 
 export interface UpdateCustomerBookingProps {
   /** The booking, changed in place after a successful change so the lists holding it follow. */
@@ -266,16 +267,11 @@ export function UpdateCustomerBooking({ appointment, bookedServices }: UpdateCus
 
         <h2 className="qv-booking-heading">Select Date</h2>
         {changeable ? (
-          <button
-            type="button"
-            className="qv-date-field"
-            aria-label="Select a date"
-            aria-expanded={calendarOpen}
-            onClick={() => setCalendarOpen((open) => !open)}
-          >
-            <span>{format(chosenDay, 'yyyy-MM-dd')}</span>
-            <IonIcon icon={calendarOutline} aria-hidden="true" />
-          </button>
+          <DateFieldButton
+            day={chosenDay}
+            open={calendarOpen}
+            onToggle={() => setCalendarOpen((open) => !open)}
+          />
         ) : (
           // A booking that cannot be moved shows its day as plain text, with nothing to tap.
           <p className="qv-date-field" aria-label="Booked date">
