@@ -8,6 +8,7 @@ import react from '@vitejs/plugin-react';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium';
+import { traceSession } from './trace';
 import type { BenchRow } from './types';
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -42,7 +43,8 @@ export function buildApp(): Promise<string> {
       root: ROOT,
       configFile: join(ROOT, 'vite.config.ts'),
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
+      // A traced run keeps the page's own names, so its functions can be told apart.
+      build: { outDir, emptyOutDir: true, minify: !process.env.BENCH_TRACE },
     });
     return outDir;
   })();
@@ -91,7 +93,16 @@ export async function phonePage(browser: Browser, options: PhonePageOptions = {}
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, context, close: () => context.close() };
+  const traceDir = process.env.BENCH_TRACE;
+  const stopTrace = traceDir ? await traceSession(cdp, traceDir) : undefined;
+  return {
+    page,
+    context,
+    close: async () => {
+      await stopTrace?.();
+      await context.close();
+    },
+  };
 }
 
 /**

@@ -446,9 +446,18 @@ describe('typing mark', () => {
 describe('times', () => {
   it('formats milliseconds as local HH:mm and refuses a text that is not a number', () => {
     const c = new IndividualChatController();
-    const noon = new Date(2024, 0, 5, 14, 7).getTime();
-    expect(c.formatMillisecondsSinceEpoch(String(noon))).toBe('14:07');
-    expect(() => c.formatMillisecondsSinceEpoch('soon')).toThrow();
+    for (const [hours, minutes, text] of [
+      [14, 7, '14:07'],
+      [0, 5, '00:05'],
+      [23, 59, '23:59'],
+    ] as const) {
+      const at = new Date(2024, 0, 5, hours, minutes, 30).getTime();
+      expect(c.formatMillisecondsSinceEpoch(String(at))).toBe(text);
+    }
+    // Past the last moment a date can hold.
+    for (const text of ['soon', '', '99999999999999999']) {
+      expect(() => c.formatMillisecondsSinceEpoch(text)).toThrow();
+    }
   });
 });
 

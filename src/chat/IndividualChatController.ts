@@ -3,7 +3,6 @@
  * message list and the state of the chat screen's inputs; every write of a chat
  * goes through it.
  */
-import { format } from 'date-fns';
 import { Memory } from '../core/memory';
 import { Controller } from '../core/registry';
 import type { PickedPicture } from '../core/utils';
@@ -73,7 +72,10 @@ const before = (a: LoadedMessage, b: LoadedMessage) => compareCursors(a.place, b
 /** "HH:mm" in local time of a time in milliseconds since the epoch, given as decimal text. */
 export function formatMillisecondsSinceEpoch(millis: string): string {
   if (!/^-?\d+$/.test(millis.trim())) throw new Error(`Not a time: ${millis}`);
-  return format(new Date(Number(millis)), 'HH:mm');
+  const at = new Date(Number(millis));
+  if (Number.isNaN(at.getTime())) throw new Error(`Not a time: ${millis}`);
+  // Written by hand: a long chat formats thousands of times, and a general formatter costs many times more.
+  return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
 }
 
 /** Two runs of messages, each in order, as one run in order with each message once. */

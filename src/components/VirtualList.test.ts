@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignRows, HeightIndex, inViewFirst } from './VirtualList';
+import { HeightIndex, inViewFirst, RowPool } from './VirtualList';
 
 /** The plain sums the index must agree with. */
 function naive(heights: number[]) {
@@ -62,25 +62,34 @@ describe('inViewFirst', () => {
   });
 });
 
-describe('assignRows', () => {
-  const keys = ['a', 'b', 'c', 'd', 'e', 'f'];
+describe('RowPool', () => {
+  const keys = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
   it('keeps the rows of items still drawn and hands the freed rows to the new ones', () => {
-    const first = assignRows(keys, { first: 0, last: 2 }, new Map());
-    expect(first.rows).toEqual([0, 1, 2]);
+    const pool = new RowPool();
+    expect(pool.assign(keys, { first: 0, last: 2 })).toEqual([0, 1, 2]);
     // Scrolled by two: "c" keeps its row, "d" and "e" take those "a" and "b" left.
-    const next = assignRows(keys, { first: 2, last: 4 }, first.byKey);
-    expect(next.rows).toEqual([2, 0, 1]);
-    expect([...next.byKey]).toEqual([
-      ['c', 2],
-      ['d', 0],
-      ['e', 1],
-    ]);
+    expect(pool.assign(keys, { first: 2, last: 4 })).toEqual([2, 0, 1]);
+    expect([0, 1, 2].map((r) => pool.keyOf(r))).toEqual(['d', 'e', 'c']);
+    expect(pool.size).toBe(3);
+  });
+
+  it('keeps the rows a shorter range leaves, for the items that come next or come back', () => {
+    const pool = new RowPool();
+    pool.assign(keys, { first: 0, last: 3 });
+    // A frame that draws only what is in view: rows 2 and 3 stay in the pool, still holding "c" and "d".
+    expect(pool.assign(keys, { first: 0, last: 1 })).toEqual([0, 1]);
+    expect(pool.size).toBe(4);
+    // "c" and "d" come back to their own rows, "e" takes the one "a" left, and "f" needs a new one.
+    expect(pool.assign(keys, { first: 1, last: 5 })).toEqual([1, 2, 3, 0, 4]);
+    expect(pool.size).toBe(5);
   });
 
   it('gives each row to one item only, and nothing for an empty range', () => {
-    const rows = assignRows(keys, { first: 0, last: 5 }, new Map([['a', 3]])).rows;
-    expect(new Set(rows).size).toBe(6);
-    expect(rows[0]).toBe(3);
-    expect(assignRows([], { first: 0, last: -1 }, new Map()).rows).toEqual([]);
+    const pool = new RowPool();
+    pool.assign(keys, { first: 3, last: 3 });
+    const rows = pool.assign(keys, { first: 0, last: 6 });
+    expect(new Set(rows).size).toBe(7);
+    expect(rows[3]).toBe(0);
+    expect(new RowPool().assign([], { first: 0, last: -1 })).toEqual([]);
   });
 });

@@ -143,6 +143,16 @@ function rangeAt(model: Model, top: number, height: number, overscan = OVERSCAN_
 
 const sameRange = (a: Range, b: Range) => a.first === b.first && a.last === b.last;
 
+/** `outer` holds every item of `inner`. */
+const covers = (outer: Range, inner: Range) =>
+  inner.last < inner.first || (outer.first <= inner.first && outer.last >= inner.last);
+
+/**
+ * What is drawn stays while it reaches this far past the view either way, so
+ * a slow scroll redraws every few hundred pixels instead of every frame.
+ */
+const KEEP_PX = OVERSCAN_PX / 2;
+
 /**
  * What a frame draws when the view has moved to new items: those in view, and
  * of the margin around it only what is drawn already. The rest of the margin
@@ -159,37 +169,63 @@ export function inViewFirst(full: Range, inView: Range, drawn: Range): Range {
 }
 
 /**
- * Gives each drawn item a row to be drawn in: an item still drawn keeps its
- * row, a new one takes a row that another left. Scrolling then redraws rows in
- * place instead of building new ones and dropping the old, which left the
- * garbage collector a pause to make now and then on a long scroll.
+ * The rows a list draws its items in. A row whose item leaves the drawn range
+ * is hidden, not removed, and keeps what it drew: the next item to come takes
+ * it over, and the item itself finds it again when it comes back. Scrolling
+ * then redraws rows in place; building new rows and dropping old ones on every
+ * frame left the garbage collector long pauses to make on a long scroll.
  */
-export function assignRows(
-  keys: readonly string[],
-  range: Range,
-  previous: ReadonlyMap<string, number>,
-): { rows: number[]; byKey: Map<string, number> } {
-  const n = Math.max(0, range.last - range.first + 1);
-  const rows = new Array<number>(n).fill(-1);
-  const taken = new Set<number>();
-  for (let i = 0; i < n; i++) {
-    const row = previous.get(keys[range.first + i]);
-    if (row !== undefined && !taken.has(row)) {
-      rows[i] = row;
-      taken.add(row);
-    }
+export class RowPool {
+  /** The item each row last drew. */
+  private readonly keyOfRow: string[] = [];
+  private readonly rowOfKey = new Map<string, number>();
+
+  /** How many rows there are, drawn or hidden. */
+  get size(): number {
+    return this.keyOfRow.length;
   }
-  const byKey = new Map<string, number>();
-  let free = 0;
-  for (let i = 0; i < n; i++) {
-    if (rows[i] < 0) {
-      while (taken.has(free)) free++;
+
+  /** The item `row` last drew. */
+  keyOf(row: number): string {
+    return this.keyOfRow[row];
+  }
+
+  /** Gives each item of `range` its row, in order: its own when it has one, else a row no drawn item needs. */
+  assign(keys: readonly string[], range: Range): number[] {
+    const n = Math.max(0, range.last - range.first + 1);
+    const rows = new Array<number>(n).fill(-1);
+    const taken = new Uint8Array(this.size + n);
+    for (let i = 0; i < n; i++) {
+      const row = this.rowOfKey.get(keys[range.first + i]);
+      if (row !== undefined && !taken[row]) {
+        rows[i] = row;
+        taken[row] = 1;
+      }
+    }
+    let free = 0;
+    for (let i = 0; i < n; i++) {
+      if (rows[i] >= 0) continue;
+      while (free < this.size && taken[free]) free++;
+      const key = keys[range.first + i];
+      if (free < this.size) this.rowOfKey.delete(this.keyOfRow[free]);
+      this.keyOfRow[free] = key;
+      this.rowOfKey.set(key, free);
       rows[i] = free;
-      taken.add(free);
+      taken[free] = 1;
     }
-    byKey.set(keys[range.first + i], rows[i]);
+    return rows;
   }
-  return { rows, byKey };
+}
+
+/** What a row drew last, and for which item at which place. */
+interface DrawnRow<T> {
+  item: T;
+  index: number;
+  /** What the element was made with: with any of them changed, it is made again. */
+  made: object;
+  content: ReactNode;
+  element: ReactNode;
+  hidden: boolean;
 }
 
 /** Where the view is; kept outside React state, so scrolling redraws only when the drawn items change. */
@@ -226,8 +262,11 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const listEl = useRef<HTMLDivElement | null>(null);
   const measured = useRef(new Map<string, number>());
-  /** The row each drawn item is drawn in (`assignRows`), and the item each row was last measured for. */
-  const rowOf = useRef<ReadonlyMap<string, number>>(new Map());
+  const pool = useRef<RowPool | undefined>(undefined);
+  pool.current ??= new RowPool();
+  /** What each row of the pool drew last: a hidden row keeps it, so it is not drawn again. */
+  const rowDrawn = useRef<DrawnRow<T>[]>([]);
+  /** The item each row was last measured for. */
   const observedKey = useRef(new WeakMap<Element, string>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const model = useMemo(() => buildModel(items, keyOf, estimate, measured.current), [items, keyOf, estimate]);
@@ -247,6 +286,10 @@ export function VirtualList<T>({
   });
   /** While true, new items of the margin wait for the next frame (`inViewFirst`). */
   const growing = useRef(true);
+  /** The next draw fills the whole margin (the frame after one that drew only what is in view). */
+  const filling = useRef(false);
+  /** The items `drawn` counts in. */
+  const drawnModel = useRef<Model | undefined>(undefined);
   const growFrame = useRef(0);
   const nearStart = useRef(onNearStart);
   nearStart.current = onNearStart;
@@ -282,17 +325,17 @@ export function VirtualList<T>({
   const afterView = useCallback(() => {
     const v = view.current;
     const m = modelRef.current;
-    const full = rangeAt(m, v.top, v.height);
     const now = drawn.current;
-    const grows = full.first < now.first || full.last > now.last;
-    const next = grows ? inViewFirst(full, rangeAt(m, v.top, v.height, 0), now) : full;
+    const grows = !covers(now, rangeAt(m, v.top, v.height, KEEP_PX));
     growing.current = grows;
-    if (!sameRange(next, now)) redraw();
-    if (grows && !growFrame.current) {
-      growFrame.current = requestAnimationFrame(() => {
+    if (grows) {
+      const next = inViewFirst(rangeAt(m, v.top, v.height), rangeAt(m, v.top, v.height, 0), now);
+      if (!sameRange(next, now)) redraw();
+      growFrame.current ||= requestAnimationFrame(() => {
         growFrame.current = 0;
         if (!growing.current) return;
         growing.current = false;
+        filling.current = true;
         redraw();
       });
     }
@@ -331,10 +374,18 @@ export function VirtualList<T>({
     pendingEnd.current = toEnd;
   }
   const full = rangeAt(model, top, view.current.height);
-  const range = growing.current
-    ? inViewFirst(full, rangeAt(model, top, view.current.height, 0), drawn.current)
-    : full;
+  const kept =
+    model === drawnModel.current &&
+    !filling.current &&
+    covers(drawn.current, rangeAt(model, top, view.current.height, KEEP_PX));
+  const range = kept
+    ? drawn.current
+    : growing.current
+      ? inViewFirst(full, rangeAt(model, top, view.current.height, 0), drawn.current)
+      : full;
+  filling.current = false;
   drawn.current = range;
+  drawnModel.current = model;
 
   useLayoutEffect(() => {
     if (model === placedModel.current) return;
@@ -434,22 +485,48 @@ export function VirtualList<T>({
     [observer],
   );
 
-  const { rows, byKey } = assignRows(model.keys, range, rowOf.current);
-  rowOf.current = byKey;
+  const rows = pool.current.assign(model.keys, range);
+  const shown = new Uint8Array(pool.current.size);
+  const drawnRows = rowDrawn.current;
+  const made = useMemo(() => ({ renderItem, measure, role }), [renderItem, measure, role]);
   const children: ReactNode[] = [];
   for (let i = range.first; i <= range.last; i++) {
-    children.push(
+    const row = rows[i - range.first];
+    shown[row] = 1;
+    const last = drawnRows[row];
+    // A row that draws the same item at the same place as before keeps its element, so it is not drawn again.
+    if (last && !last.hidden && last.item === items[i] && last.index === i && last.made === made) {
+      children.push(last.element);
+      continue;
+    }
+    const content = renderItem(items[i], i);
+    const element = (
       <div
-        key={rows[i - range.first]}
+        key={row}
         data-key={model.keys[i]}
         data-index={i}
         ref={measure}
         className="qv-vlist-item"
         role={role === 'list' ? 'listitem' : undefined}
       >
-        {renderItem(items[i], i)}
-      </div>,
+        {content}
+      </div>
     );
+    drawnRows[row] = { item: items[i], index: i, made, content, element, hidden: false };
+    children.push(element);
+  }
+  for (let row = 0; row < shown.length; row++) {
+    if (shown[row]) continue;
+    const last = drawnRows[row];
+    if (!last.hidden) {
+      last.hidden = true;
+      last.element = (
+        <div key={row} ref={measure} className="qv-vlist-item" hidden>
+          {last.content}
+        </div>
+      );
+    }
+    children.push(last.element);
   }
   const before = n === 0 ? 0 : model.heights.offset(range.first);
   const after = n === 0 ? 0 : model.heights.total - model.heights.offset(range.last + 1);
