@@ -153,6 +153,9 @@ const covers = (outer: Range, inner: Range) =>
  */
 const KEEP_PX = OVERSCAN_PX / 2;
 
+/** The margin waits this long after the view last jumped past everything drawn (a fling). */
+const FLING_MS = 150;
+
 /**
  * What a frame draws when the view has moved to new items: those in view, and
  * of the margin around it only what is drawn already. The rest of the margin
@@ -291,6 +294,8 @@ export function VirtualList<T>({
   /** The items `drawn` counts in. */
   const drawnModel = useRef<Model | undefined>(undefined);
   const growFrame = useRef(0);
+  /** When the view last jumped past everything drawn. */
+  const flungAt = useRef(Number.NEGATIVE_INFINITY);
   const nearStart = useRef(onNearStart);
   nearStart.current = onNearStart;
 
@@ -329,15 +334,23 @@ export function VirtualList<T>({
     const grows = !covers(now, rangeAt(m, v.top, v.height, KEEP_PX));
     growing.current = grows;
     if (grows) {
-      const next = inViewFirst(rangeAt(m, v.top, v.height), rangeAt(m, v.top, v.height, 0), now);
+      const inView = rangeAt(m, v.top, v.height, 0);
+      if (inView.first > now.last || inView.last < now.first) flungAt.current = performance.now();
+      const next = inViewFirst(rangeAt(m, v.top, v.height), inView, now);
       if (!sameRange(next, now)) redraw();
-      growFrame.current ||= requestAnimationFrame(() => {
+      const fill = () => {
         growFrame.current = 0;
         if (!growing.current) return;
+        // While a fling passes whole screens a frame, a margin drawn now would be gone by the next one.
+        if (performance.now() - flungAt.current < FLING_MS) {
+          growFrame.current = requestAnimationFrame(fill);
+          return;
+        }
         growing.current = false;
         filling.current = true;
         redraw();
-      });
+      };
+      growFrame.current ||= requestAnimationFrame(fill);
     }
     if (v.placed && m.keys.length > 0 && v.top < v.height) nearStart.current?.();
   }, []);
@@ -378,11 +391,13 @@ export function VirtualList<T>({
     model === drawnModel.current &&
     !filling.current &&
     covers(drawn.current, rangeAt(model, top, view.current.height, KEEP_PX));
+  // A fill wins over a growth seen since it was asked for: that growth is in view, and the fill draws it too.
   const range = kept
     ? drawn.current
-    : growing.current
+    : growing.current && !filling.current
       ? inViewFirst(full, rangeAt(model, top, view.current.height, 0), drawn.current)
       : full;
+  if (filling.current) growing.current = false;
   filling.current = false;
   drawn.current = range;
   drawnModel.current = model;
