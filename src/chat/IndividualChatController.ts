@@ -331,7 +331,7 @@ export class IndividualChatController extends Controller {
     const first = next[0];
     if (first) {
       const pushedOut = previous.filter((m) => before(m, first));
-      if (pushedOut.length > 0) this.setEarlier(mergeMessages(this.earlier, pushedOut));
+      this.addEarlier(pushedOut);
       const newestSeen = previous.at(-1);
       if (newestSeen && docs.length >= LIVE_MESSAGES && before(newestSeen, first)) {
         void this.fillGap(newestSeen.place, first.place, session);
@@ -347,7 +347,7 @@ export class IndividualChatController extends Controller {
     try {
       const docs = await this.readMessages({ startAfter: after, endBefore: until });
       if (session !== this.session) return;
-      this.setEarlier(mergeMessages(this.earlier, decodeMessages(docs)));
+      this.addEarlier(decodeMessages(docs));
       this.showMessages();
     } catch (error) {
       console.log(`Messages not loaded: ${error instanceof Error ? error.message : String(error)}`);
@@ -364,6 +364,24 @@ export class IndividualChatController extends Controller {
   private setEarlier(earlier: LoadedMessage[]): void {
     this.earlier = earlier;
     this.earlierMessages = earlier.map((m) => m.message);
+  }
+
+  /**
+   * Adds messages to those older than the live window. A page that lies wholly
+   * before or after them (the usual case) is joined on, and only its own
+   * messages are mapped: the ones read before are kept as they are.
+   */
+  private addEarlier(run: LoadedMessage[]): void {
+    if (run.length === 0) return;
+    const held = this.earlier;
+    const messages = () => run.map((m) => m.message);
+    if (held.length === 0 || before(run[run.length - 1], held[0])) {
+      this.earlier = run.concat(held);
+      this.earlierMessages = messages().concat(this.earlierMessages);
+    } else if (before(held[held.length - 1], run[0])) {
+      this.earlier = held.concat(run);
+      this.earlierMessages = this.earlierMessages.concat(messages());
+    } else this.setEarlier(mergeMessages(held, run));
   }
 
   private showMessages(): void {
@@ -393,7 +411,7 @@ export class IndividualChatController extends Controller {
       const docs = await this.readMessages({ endBefore: oldest, limitToLast: OLDER_PAGE });
       if (session !== this.session) return;
       if (docs.length > 0) this.oldestRead = placeOf(docs[0]);
-      this.setEarlier(mergeMessages(decodeMessages(docs), this.earlier));
+      this.addEarlier(decodeMessages(docs));
       this.olderPages = docs.length < OLDER_PAGE ? 'done' : 'idle';
       this.showMessages();
     } catch (error) {
