@@ -27,6 +27,8 @@ export interface VirtualListProps<T> {
   className?: string;
 }
 
+const bump = (n: number) => n + 1;
+
 /** Extra height drawn above and below the visible part, so a fling does not show gaps. */
 const OVERSCAN_PX = 600;
 
@@ -271,7 +273,7 @@ export function VirtualList<T>({
   const rowDrawn = useRef<DrawnRow<T>[]>([]);
   /** The item each row was last measured for. */
   const observedKey = useRef(new WeakMap<Element, string>());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [, redraw] = useReducer(bump, 0);
   const model = useMemo(() => buildModel(items, keyOf, estimate, measured.current), [items, keyOf, estimate]);
   const modelRef = useRef(model);
   modelRef.current = model;
