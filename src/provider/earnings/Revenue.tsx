@@ -57,9 +57,9 @@ function useShownTabs(): [(index: number) => boolean, (index: number) => void] {
 }
 
 /**
- * False until a frame has been drawn after `ready` turned true: the tab pages
- * swiped out of view come a frame after the page, so its first frames style and
- * lay out only what shows.
+ * False until a frame has been drawn after `ready` turned true. The page comes
+ * in steps (the period strip a frame after the rest, the tab pages out of view a
+ * frame after the first answer), so no one frame styles and lays out all of it.
  */
 function useFrameAfter(ready: boolean): boolean {
   const [after, setAfter] = useState(false);
