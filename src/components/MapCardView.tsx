@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import type { LatLng } from '../core/location';
 import { settings } from '../settings';
@@ -13,7 +13,12 @@ const redPin = L.icon({ iconUrl: pinUrl, iconSize: [30, 44], iconAnchor: [15, 42
 /** Follows a change of position, and learns the card's final size once the page has settled. */
 function Follow({ position }: { position: LatLng }) {
   const map = useMap();
+  // The map is made centred on its first position: a flight there would only redraw it for a second.
+  const followed = useRef(`${position.latitude},${position.longitude}`);
   useEffect(() => {
+    const where = `${position.latitude},${position.longitude}`;
+    if (where === followed.current) return;
+    followed.current = where;
     const at: [number, number] = [position.latitude, position.longitude];
     const size = map.getSize();
     // A card on a hidden page has no size, and a flight over no size throws (NaN): jump there instead.

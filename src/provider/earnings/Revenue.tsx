@@ -1,5 +1,5 @@
 import './earnings.css';
-import { lazy, type ReactNode, Suspense, useLayoutEffect, useMemo, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { RevenueData } from '../../api/records/earnings';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { SwipeableTabs } from '../../components/SwipeableTabs';
@@ -56,6 +56,27 @@ function useShownTabs(): [(index: number) => boolean, (index: number) => void] {
   ];
 }
 
+/**
+ * False until a frame has been drawn after `ready` turned true. The page comes
+ * in steps (the period strip a frame after the rest, the tab pages out of view a
+ * frame after the first answer), so no one frame styles and lays out all of it.
+ */
+function useFrameAfter(ready: boolean): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (!ready || after) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, after]);
+  return after;
+}
+
 /** The sections of a ring as text, for screen readers (the ring itself is a picture). */
 function RingSections({ ring, label }: { ring: Ring; label: string }) {
   return (
@@ -74,6 +95,8 @@ export function Revenue() {
   const [answered, setAnswered] = useState(false);
   const [ringShown, showRing] = useShownTabs();
   const [periodShown, showPeriod] = useShownTabs();
+  const periodsDrawn = useFrameAfter(true);
+  const restDrawn = useFrameAfter(answered && periodsDrawn);
 
   const { loading: revenueLoading, load: getRevenueDetails } = usePageLoad(
     (client) => client.getRevenueDetails({ sp_id: Memory.getString('userId') }),
@@ -104,17 +127,19 @@ export function Revenue() {
   const { hours, services, bookings } = figures;
 
   /** One ring's page: the ring on a card, its sections also as text. */
-  const ringScreen = (ring: Ring, caption: [string, string], shown: boolean) => (
-    <section className="qv-revenue-card" aria-label={`${caption[0]} completed`}>
-      <ChartSlot height={RING_HEIGHT} shown={answered && shown}>
-        <RingChart ring={ring} caption={caption} label={`${caption[0]} ring`} />
-      </ChartSlot>
-      <RingSections ring={ring} label={`${caption[0]} sections`} />
-    </section>
-  );
+  const ringScreen = (ring: Ring, caption: [string, string], shown: boolean) =>
+    (shown || restDrawn) && (
+      <section className="qv-revenue-card" aria-label={`${caption[0]} completed`}>
+        <ChartSlot height={RING_HEIGHT} shown={answered && shown}>
+          <RingChart ring={ring} caption={caption} label={`${caption[0]} ring`} />
+        </ChartSlot>
+        <RingSections ring={ring} label={`${caption[0]} sections`} />
+      </section>
+    );
 
   /** One period's page: its revenue bars on a card, then its booking count. */
   const chartScreen = (key: PeriodKey, shown: boolean) => {
+    if (!shown && !restDrawn) return null;
     const chart = figures.periods[key];
     return (
       <>
@@ -178,11 +203,15 @@ export function Revenue() {
             { label: 'Bookings', content: ringScreen(bookings, ['Booking', 'Completed'], ringShown(1)) },
           ]}
         />
-        <SwipeableTabs
-          className="qv-revenue-tabs qv-revenue-periods"
-          onChange={showPeriod}
-          tabs={PERIODS.map(({ key, label }, i) => ({ label, content: chartScreen(key, periodShown(i)) }))}
-        />
+        {periodsDrawn ? (
+          <SwipeableTabs
+            className="qv-revenue-tabs qv-revenue-periods"
+            onChange={showPeriod}
+            tabs={PERIODS.map(({ key, label }, i) => ({ label, content: chartScreen(key, periodShown(i)) }))}
+          />
+        ) : (
+          <div className="qv-revenue-periods" />
+        )}
       </RefreshableBody>
     </div>
   );
