@@ -26,6 +26,27 @@ const HomeCarousel = lazy(() => import('./HomeCarousel').then((m) => ({ default:
 const HomeRefresher = lazy(() => import('./HomeRefresher').then((m) => ({ default: m.HomeRefresher })));
 const ServiceSearch = lazy(() => import('./ServiceSearch').then((m) => ({ default: m.ServiceSearch })));
 
+/**
+ * False until the page's first frame is on screen. The carousel and the
+ * pull-to-refresh element mount after it: fetching, evaluating and laying
+ * them out (the carousel measures itself) would otherwise come between the
+ * sections' commit and their first frame.
+ */
+function useFirstFrameShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return shown;
+}
+
 const openChats = () => {
   void import('../chat/index').then((chat) => chat.openRecentChat());
 };
@@ -127,6 +148,7 @@ export function Home() {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
   usePageData(data);
+  const framed = useFirstFrameShown();
 
   useEffect(() => {
     void content.current?.getScrollElement().then(setScrollElement);
@@ -153,9 +175,11 @@ export function Home() {
 
   return (
     <IonContent ref={content} className="qv-home">
-      <Suspense fallback={null}>
-        <HomeRefresher onRefresh={() => data._refreshData()} />
-      </Suspense>
+      {framed && (
+        <Suspense fallback={null}>
+          <HomeRefresher onRefresh={() => data._refreshData()} />
+        </Suspense>
+      )}
       {search ? (
         <Suspense fallback={null}>
           <ServiceSearch
@@ -201,9 +225,13 @@ export function Home() {
                 _topBarbarShop(data.topProviders)
               )}
               <CustomDivider lineColor="#eeeeee" />
-              <Suspense fallback={<div className="qv-carousel-space" />}>
-                <HomeCarousel pictures={data.sliderPictures} />
-              </Suspense>
+              {framed ? (
+                <Suspense fallback={<div className="qv-carousel-space" />}>
+                  <HomeCarousel pictures={data.sliderPictures} />
+                </Suspense>
+              ) : (
+                <div className="qv-carousel-space" />
+              )}
             </>
           )}
         </div>
