@@ -10,6 +10,7 @@ import { images } from '../components/images';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { useNotificationList } from '../components/notificationList';
 import { capitalizeAllWord } from '../core/format';
+import { useFrameAfter } from '../core/frameAfter';
 import { IonContent, IonSpinner } from '../core/ionic/layout';
 import { SvgIcon } from '../core/ionic/SvgIcon';
 import { usePageData } from '../core/pageData';
@@ -25,27 +26,6 @@ import { DistanceLine, notFound, RatingLine } from './providerLines';
 const HomeCarousel = lazy(() => import('./HomeCarousel').then((m) => ({ default: m.HomeCarousel })));
 const HomeRefresher = lazy(() => import('./HomeRefresher').then((m) => ({ default: m.HomeRefresher })));
 const ServiceSearch = lazy(() => import('./ServiceSearch').then((m) => ({ default: m.ServiceSearch })));
-
-/**
- * False until the page's first frame is on screen. The carousel and the
- * pull-to-refresh element mount after it: fetching, evaluating and laying
- * them out (the carousel measures itself) would otherwise come between the
- * sections' commit and their first frame.
- */
-function useFirstFrameShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return shown;
-}
 
 const openChats = () => {
   void import('../chat/index').then((chat) => chat.openRecentChat());
@@ -148,7 +128,9 @@ export function Home() {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
   usePageData(data);
-  const framed = useFirstFrameShown();
+  // The carousel and pull-to-refresh mount after the first frame: fetching and
+  // laying them out (the carousel measures itself) would hold the sections' first frame.
+  const framed = useFrameAfter();
 
   useEffect(() => {
     void content.current?.getScrollElement().then(setScrollElement);

@@ -1,8 +1,9 @@
 import './earnings.css';
-import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useLayoutEffect, useMemo, useState } from 'react';
 import type { RevenueData } from '../../api/records/earnings';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { SwipeableTabs } from '../../components/SwipeableTabs';
+import { useFrameAfter } from '../../core/frameAfter';
 import { Memory } from '../../core/memory';
 import { navigator, replaceStackWith } from '../../core/navigation';
 import { usePageLoad } from '../../core/pageLoad';
@@ -54,27 +55,6 @@ function useShownTabs(): [(index: number) => boolean, (index: number) => void] {
     (index) => shown.has(index),
     (index) => setShown((before) => (before.has(index) ? before : new Set(before).add(index))),
   ];
-}
-
-/**
- * False until a frame has been drawn after `ready` turned true. The page comes
- * in steps (the period strip a frame after the rest, the tab pages out of view a
- * frame after the first answer), so no one frame styles and lays out all of it.
- */
-function useFrameAfter(ready: boolean): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    if (!ready || after) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [ready, after]);
-  return after;
 }
 
 /** The sections of a ring as text, for screen readers (the ring itself is a picture). */
