@@ -144,17 +144,44 @@ export async function buildFixture(root: string, outDir: string): Promise<void> 
 
 /**
  * Runs in the page before its own scripts: notes in `window.__firstScreenMs`
- * the time of the first frame drawn after the ready element appears.
+ * the time of the first frame drawn after the ready element appears, and hands
+ * it to `__qvFirstScreen` (see `firstScreenTime`).
  */
 export const watchFirstScreen = (selector: string) => `(() => {
   const selector = ${JSON.stringify(selector)};
   const observer = new MutationObserver(() => {
     if (window.__firstScreenMs !== undefined || !document.querySelector(selector)) return;
     observer.disconnect();
-    requestAnimationFrame(() => { window.__firstScreenMs ??= performance.now(); });
+    requestAnimationFrame(() => {
+      if (window.__firstScreenMs !== undefined) return;
+      window.__firstScreenMs = performance.now();
+      window.__qvFirstScreen?.(window.__firstScreenMs);
+    });
   });
   observer.observe(document, { childList: true, subtree: true });
 })();`;
+
+/**
+ * The first-screen time `watchFirstScreen` notes, handed out of the page.
+ * Polling for it would run the automation's own script in the page, about
+ * 60 ms of main thread at 4×, in the middle of the start being measured.
+ * Call before the page is opened; the result waits for the time.
+ */
+export async function firstScreenTime(page: Page): Promise<() => Promise<number>> {
+  let noted: (ms: number) => void = () => {};
+  const time = new Promise<number>((resolve) => {
+    noted = resolve;
+  });
+  await page.exposeFunction('__qvFirstScreen', (ms: number) => noted(ms));
+  return () =>
+    new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('the first screen never showed')), 60_000);
+      void time.then((ms) => {
+        clearTimeout(timer);
+        resolve(ms);
+      });
+    });
+}
 
 /**
  * Page-script text of an async function that scrolls an element down to its end
@@ -191,9 +218,9 @@ export async function timeToShow(
     initScripts: [...(options.initScripts ?? []), watchFirstScreen(ready)],
   });
   await options.prepare?.(phone);
+  const shown = await firstScreenTime(phone.page);
   await phone.page.goto(url);
-  await phone.page.waitForFunction('window.__firstScreenMs !== undefined', undefined, { timeout: 60_000 });
-  const ms = (await phone.page.evaluate('window.__firstScreenMs')) as number;
+  const ms = await shown();
   await phone.close();
   return ms;
 }

@@ -7,7 +7,15 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startFakeServices } from '../../fake-services/server';
-import { buildApp, buildFixture, launchChromium, phonePage, ROOT, watchFirstScreen } from '../browser';
+import {
+  buildApp,
+  buildFixture,
+  firstScreenTime,
+  launchChromium,
+  phonePage,
+  ROOT,
+  watchFirstScreen,
+} from '../browser';
 import { alternate } from '../stats';
 import type { BenchCase, BenchRow } from '../types';
 
@@ -41,10 +49,10 @@ async function measure(browser: Browser, url: string, dir: string, ready: string
   phone.page.on('request', (request) => {
     if (!shown && request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
   });
+  const time = await firstScreenTime(phone.page);
   await phone.page.goto(url);
-  await phone.page.waitForFunction('window.__firstScreenMs !== undefined', null, { timeout: 60_000 });
+  const ms = await time();
   shown = true;
-  const ms = (await phone.page.evaluate('window.__firstScreenMs')) as number;
   await phone.close();
   let gzipBytes = 0;
   for (const path of scripts) gzipBytes += gzipSize(dir, path);
