@@ -5,7 +5,7 @@ import { ServiceSearchBar } from '../components/ServiceSearchBar';
 import { useTextController } from '../components/textController';
 import { VirtualList } from '../components/VirtualList';
 import { IonSpinner } from '../core/ionic/layout';
-import { SvgIcon } from '../core/ionic/SvgIcon';
+import { paintedIconClass } from '../core/ionic/SvgIcon';
 import { useController } from '../core/registry';
 import { showFavouriteCategoryDialog } from './FavouriteCategoryDialog';
 import { showFilterDialog } from './FilterDialog';
@@ -52,13 +52,11 @@ const ResultCard = memo(function ResultCard({
           <span className="qv-result-name">{name}</span>
           <button
             type="button"
-            className={favourite ? 'qv-heart qv-heart-on' : 'qv-heart'}
+            className={`qv-heart ${favourite ? paintedIconClass(heart, '#ff038e') : paintedIconClass(heartOutline, '#adb3bc')}`}
             aria-label={favourite ? `Remove ${name} from favourites` : `Add ${name} to favourites`}
             aria-pressed={favourite}
             onClick={() => onHeart(p)}
-          >
-            <SvgIcon icon={favourite ? heart : heartOutline} className="qv-heart-icon" />
-          </button>
+          />
         </div>
         <DistanceLine miles={p.distance} />
         <RatingLine rating={p.average_rating} />
@@ -66,7 +64,7 @@ const ResultCard = memo(function ResultCard({
           {p.squeezein === '1' ? (
             <span className="qv-result-squeeze">
               <span className="qv-squeeze">SQUEEZE IN</span>
-              <span>FEE ${p.squeezein_fee == null ? '0' : String(p.squeezein_fee)}</span>
+              {`FEE $${p.squeezein_fee == null ? '0' : String(p.squeezein_fee)}`}
             </span>
           ) : (
             <span className="qv-result-appointment">Appointment Only</span>
