@@ -31,7 +31,7 @@ const estimate = () => CARD_HEIGHT;
 function ResultBanner({ src }: { src: string | null | undefined }) {
   if (!src) return notFound();
   // A picture that fails to load leaves the space empty.
-  return <img className="qv-result-banner" src={src} alt="" loading="lazy" width={110} height={130} />;
+  return <img className="qv-result-banner" src={src} alt="" loading="lazy" decoding="async" width={110} height={130} />;
 }
 
 /** A result card (`_searchItemList`); a card whose record is unchanged is not drawn again. */
