@@ -27,11 +27,24 @@ export interface ServiceSearchProps {
 const CARD_HEIGHT = 138;
 const keyOf = (p: ListedProvider) => providerIdText(p.sp_id);
 const estimate = () => CARD_HEIGHT;
+// Made with the screen, so the first results do not build the pictures.
+const HEART_ON = `qv-heart ${paintedIconClass(heart, '#ff038e')}`;
+const HEART_OFF = `qv-heart ${paintedIconClass(heartOutline, '#adb3bc')}`;
 
 function ResultBanner({ src }: { src: string | null | undefined }) {
   if (!src) return notFound();
   // A picture that fails to load leaves the space empty.
-  return <img className="qv-result-banner" src={src} alt="" loading="lazy" decoding="async" width={110} height={130} />;
+  return (
+    <img
+      className="qv-result-banner"
+      src={src}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      width={110}
+      height={130}
+    />
+  );
 }
 
 /** A result card (`_searchItemList`); a card whose record is unchanged is not drawn again. */
@@ -52,7 +65,7 @@ const ResultCard = memo(function ResultCard({
           <span className="qv-result-name">{name}</span>
           <button
             type="button"
-            className={`qv-heart ${favourite ? paintedIconClass(heart, '#ff038e') : paintedIconClass(heartOutline, '#adb3bc')}`}
+            className={favourite ? HEART_ON : HEART_OFF}
             aria-label={favourite ? `Remove ${name} from favourites` : `Add ${name} to favourites`}
             aria-pressed={favourite}
             onClick={() => onHeart(p)}

@@ -40,6 +40,8 @@ function classOf(icon: string, colour = ''): string {
     ? `background-image:url("${url}")`
     : `-webkit-mask-image:url("${url}");mask-image:url("${url}")`;
   sheet?.insertRule(`.${name}{${rule}}`, sheet.cssRules.length);
+  // An SVG picture is a document of its own to build: start it now.
+  if (colour && typeof Image !== 'undefined') new Image().src = url;
   ofColour.set(icon, name);
   return name;
 }
@@ -47,7 +49,9 @@ function classOf(icon: string, colour = ''): string {
 /**
  * The class of a background picture of `icon` in a fixed colour. Masks make
  * each copy an effect of its own to paint and composite; a long list of
- * cards (stars, hearts, pins) scrolls cheaper with plain pictures.
+ * cards (stars, hearts, pins) scrolls cheaper with plain pictures. Made
+ * ahead of its first use (when a screen's code loads), the picture is
+ * decoded before that use needs it.
  */
 export function paintedIconClass(icon: string, colour: string): string {
   return classOf(icon, colour);
