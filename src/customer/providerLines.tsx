@@ -15,7 +15,7 @@ export function RatingLine({ rating }: { rating: unknown }) {
   const value = numberOf(rating);
   return (
     <span className="qv-rating-line">
-      {value === undefined ? null : `${ratingOneDecimalText(value)} `}
+      {value === undefined ? null : ratingOneDecimalText(value)}
       <RatingStarWidget rating={value ?? 0} />
     </span>
   );
