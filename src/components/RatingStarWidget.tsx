@@ -1,6 +1,8 @@
 import { star, starOutline } from 'ionicons/icons';
-import { SvgIcon } from '../core/ionic/SvgIcon';
+import { paintedIconClass } from '../core/ionic/SvgIcon';
 import './display.css';
+
+const STAR_COLOUR = '#ff038e';
 
 /** How many of five stars a rating fills: its whole part, no halves. */
 export function filledStars(rating: number): number {
@@ -8,18 +10,24 @@ export function filledStars(rating: number): number {
   return Math.min(5, Math.max(0, Math.floor(rating)));
 }
 
-/** A read-only row of five stars. */
+/**
+ * A read-only row of five stars: a strip of outlines with the filled ones laid
+ * over it, two elements however many stars, as lists of hundreds draw it.
+ */
 export function RatingStarWidget({ rating }: { rating: number }) {
   const filled = filledStars(rating);
   return (
-    <span className="qv-stars" role="img" aria-label={`${filled} of 5 stars`}>
-      {[0, 1, 2, 3, 4].map((i) => (
-        <SvgIcon
-          key={i}
-          className={i < filled ? 'qv-star-filled' : 'qv-star-empty'}
-          icon={i < filled ? star : starOutline}
+    <span
+      className={`qv-stars ${paintedIconClass(starOutline, STAR_COLOUR)}`}
+      role="img"
+      aria-label={`${filled} of 5 stars`}
+    >
+      {filled > 0 ? (
+        <span
+          className={`qv-stars-filled ${paintedIconClass(star, STAR_COLOUR)}`}
+          style={{ width: `${filled * 20}%` }}
         />
-      ))}
+      ) : null}
     </span>
   );
 }

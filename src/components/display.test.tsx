@@ -108,8 +108,9 @@ describe('RatingStarWidget', () => {
     [Number.NaN, 0],
   ])('rating %d fills %d stars', (rating, filled) => {
     const { container } = render(<RatingStarWidget rating={rating} />);
-    expect(container.querySelectorAll('.qv-stars .qv-svg-icon')).toHaveLength(5);
-    expect(container.querySelectorAll('.qv-star-filled')).toHaveLength(filled);
+    expect(screen.getByRole('img').getAttribute('aria-label')).toBe(`${filled} of 5 stars`);
+    const over = container.querySelector<HTMLElement>('.qv-stars-filled');
+    expect(over?.style.width ?? '0%').toBe(`${filled * 20}%`);
   });
 });
 

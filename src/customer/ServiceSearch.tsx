@@ -5,7 +5,7 @@ import { ServiceSearchBar } from '../components/ServiceSearchBar';
 import { useTextController } from '../components/textController';
 import { VirtualList } from '../components/VirtualList';
 import { IonSpinner } from '../core/ionic/layout';
-import { SvgIcon } from '../core/ionic/SvgIcon';
+import { paintedIconClass } from '../core/ionic/SvgIcon';
 import { useController } from '../core/registry';
 import { showFavouriteCategoryDialog } from './FavouriteCategoryDialog';
 import { showFilterDialog } from './FilterDialog';
@@ -27,11 +27,24 @@ export interface ServiceSearchProps {
 const CARD_HEIGHT = 138;
 const keyOf = (p: ListedProvider) => providerIdText(p.sp_id);
 const estimate = () => CARD_HEIGHT;
+// Made with the screen, so the first results do not build the pictures.
+const HEART_ON = `qv-heart ${paintedIconClass(heart, '#ff038e')}`;
+const HEART_OFF = `qv-heart ${paintedIconClass(heartOutline, '#adb3bc')}`;
 
 function ResultBanner({ src }: { src: string | null | undefined }) {
   if (!src) return notFound();
   // A picture that fails to load leaves the space empty.
-  return <img className="qv-result-banner" src={src} alt="" loading="lazy" width={110} height={130} />;
+  return (
+    <img
+      className="qv-result-banner"
+      src={src}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      width={110}
+      height={130}
+    />
+  );
 }
 
 /** A result card (`_searchItemList`); a card whose record is unchanged is not drawn again. */
@@ -52,13 +65,11 @@ const ResultCard = memo(function ResultCard({
           <span className="qv-result-name">{name}</span>
           <button
             type="button"
-            className={favourite ? 'qv-heart qv-heart-on' : 'qv-heart'}
+            className={favourite ? HEART_ON : HEART_OFF}
             aria-label={favourite ? `Remove ${name} from favourites` : `Add ${name} to favourites`}
             aria-pressed={favourite}
             onClick={() => onHeart(p)}
-          >
-            <SvgIcon icon={favourite ? heart : heartOutline} className="qv-heart-icon" />
-          </button>
+          />
         </div>
         <DistanceLine miles={p.distance} />
         <RatingLine rating={p.average_rating} />
@@ -66,7 +77,7 @@ const ResultCard = memo(function ResultCard({
           {p.squeezein === '1' ? (
             <span className="qv-result-squeeze">
               <span className="qv-squeeze">SQUEEZE IN</span>
-              <span>FEE ${p.squeezein_fee == null ? '0' : String(p.squeezein_fee)}</span>
+              {`FEE $${p.squeezein_fee == null ? '0' : String(p.squeezein_fee)}`}
             </span>
           ) : (
             <span className="qv-result-appointment">Appointment Only</span>

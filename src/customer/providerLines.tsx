@@ -1,7 +1,7 @@
 import { locationOutline } from 'ionicons/icons';
 import { RatingStarWidget } from '../components/RatingStarWidget';
 import { milesText, ratingOneDecimalText } from '../core/format';
-import { SvgIcon } from '../core/ionic/SvgIcon';
+import { paintedIconClass } from '../core/ionic/SvgIcon';
 import { numberOf } from './listedProviders';
 import './providerLines.css';
 
@@ -15,7 +15,7 @@ export function RatingLine({ rating }: { rating: unknown }) {
   const value = numberOf(rating);
   return (
     <span className="qv-rating-line">
-      {value === undefined ? null : <span>{ratingOneDecimalText(value)}</span>}
+      {value === undefined ? null : ratingOneDecimalText(value)}
       <RatingStarWidget rating={value ?? 0} />
     </span>
   );
@@ -26,7 +26,7 @@ export function DistanceLine({ miles }: { miles: number | undefined }) {
   if (miles === undefined) return null;
   return (
     <span className="qv-distance-line">
-      <SvgIcon icon={locationOutline} className="qv-distance-icon" />
+      <span className={`qv-distance-icon ${paintedIconClass(locationOutline, '#ff038e')}`} />
       {milesText(miles)}
     </span>
   );
