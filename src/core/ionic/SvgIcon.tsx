@@ -10,14 +10,38 @@ import './svgIcon.css';
 const classes = new Map<string, string>();
 let sheet: CSSStyleSheet | undefined;
 
-/** The picture as a mask: outline shapes get their stroke written in, as the icon element's style would give it. */
-function maskUrl(icon: string): string {
+/**
+ * The picture in one colour: outline shapes get their stroke written in, as
+ * the icon element's style would give it. In black it serves as a mask.
+ */
+function pictureUrl(icon: string, colour = '#000'): string {
   const comma = icon.indexOf(',');
   const markup = decodeURIComponent(icon.slice(comma + 1))
-    .replace(/class='ionicon-fill-none ionicon-stroke-width'/g, "fill='none' stroke='#000' stroke-width='32'")
-    .replace(/class='ionicon-fill-none'/g, "fill='none' stroke='#000'")
-    .replace(/class='ionicon-stroke-width'/g, "stroke='#000' stroke-width='32'");
+    .replace('<svg ', `<svg fill='${colour}' `)
+    .replace(
+      /class='ionicon-fill-none ionicon-stroke-width'/g,
+      `fill='none' stroke='${colour}' stroke-width='32'`,
+    )
+    .replace(/class='ionicon-fill-none'/g, `fill='none' stroke='${colour}'`)
+    .replace(/class='ionicon-stroke-width'/g, `stroke='${colour}' stroke-width='32'`);
   return `data:image/svg+xml;utf8,${encodeURIComponent(markup)}`;
+}
+
+const pictures = new Map<string, string>();
+
+/**
+ * The icon as a picture in `colour`, for an image element. A long list's cards
+ * paint it as a plain picture: a masked box costs each copy a mask of its own
+ * on every paint.
+ */
+export function iconPicture(icon: string, colour: string): string {
+  const key = `${colour} ${icon}`;
+  let url = pictures.get(key);
+  if (!url) {
+    url = pictureUrl(icon, colour);
+    pictures.set(key, url);
+  }
+  return url;
 }
 
 function classOf(icon: string): string {
@@ -30,7 +54,7 @@ function classOf(icon: string): string {
     document.head.append(style);
     sheet = style.sheet ?? undefined;
   }
-  const url = maskUrl(icon);
+  const url = pictureUrl(icon);
   sheet?.insertRule(
     `.${name}{-webkit-mask-image:url("${url}");mask-image:url("${url}")}`,
     sheet.cssRules.length,
