@@ -37,7 +37,13 @@ let traces = 0;
 export async function traceSession(cdp: CDPSession, dir: string): Promise<() => Promise<void>> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  try {
+    await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  } catch (e) {
+    // A browser traces one page at a time: a case with two phones open at once gets the first traced.
+    process.stderr.write(`not traced: ${(e as Error).message}\n`);
+    return async () => {};
+  }
   return async () => {
     const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
     await cdp.send('Tracing.end');

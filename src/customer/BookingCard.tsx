@@ -4,7 +4,7 @@ import { DashedLine } from '../components/DashedLine';
 import { images } from '../components/images';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { capitalizeAllWord, idText } from '../core/format';
-import { SvgIcon } from '../core/ionic/SvgIcon';
+import { iconPicture } from '../core/ionic/SvgIcon';
 import {
   InvoicePdf,
   openBookingDetails,
@@ -40,11 +40,14 @@ export interface BookingIconButtonProps {
   disabled?: boolean;
 }
 
+/** The accent colour (--qv-primary), written into the icons' pictures. */
+const ACCENT = '#ff038e';
+
 /** A round icon button of a booking's card or details, in the accent colour. */
 export function BookingIconButton({ label, icon, onClick, disabled }: BookingIconButtonProps) {
   return (
     <button type="button" className="qv-booked-icon" aria-label={label} disabled={disabled} onClick={onClick}>
-      <SvgIcon icon={icon} />
+      <img className="qv-booked-icon-picture" src={iconPicture(icon, ACCENT)} alt="" />
     </button>
   );
 }

@@ -19,6 +19,23 @@ function pictureUrl(icon: string, colour: string): string {
   return `data:image/svg+xml;utf8,${encodeURIComponent(markup)}`;
 }
 
+const pictures = new Map<string, string>();
+
+/**
+ * The icon as a picture in `colour`, for an image element. A long list's cards
+ * paint it as a plain picture: a masked box costs each copy a mask of its own
+ * on every paint.
+ */
+export function iconPicture(icon: string, colour: string): string {
+  const key = `${colour} ${icon}`;
+  let url = pictures.get(key);
+  if (!url) {
+    url = pictureUrl(icon, colour);
+    pictures.set(key, url);
+  }
+  return url;
+}
+
 /** A class for `icon` in `colour`, its rule made once: drawn as a mask without a colour, else as a background. */
 function classOf(icon: string, colour = ''): string {
   let ofColour = classes.get(colour);

@@ -3,21 +3,30 @@ import { useEffect, useState } from 'react';
 import type { SpTransactionData } from '../../api/records/earnings';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { VirtualList } from '../../components/VirtualList';
+import { capitalizeFirstLetter } from '../../core/format';
 import { Memory } from '../../core/memory';
 import { usePageLoad } from '../../core/pageLoad';
 import { RefreshableBody } from '../RefreshableBody';
-import { EarningTile } from './EarningTile';
-import { listDateText, movement, newestFirstById } from './earningsRules';
+import { avatarLetter, listDateText, movement, newestFirstById } from './earningsRules';
 
+/**
+ * One movement, its parts laid out by one grid: the list redraws a few dozen
+ * rows at a time, and each element less is less to style and lay out.
+ */
 function TransactionRow({ t }: { t: SpTransactionData }) {
   const { amount, kind } = movement(t);
   return (
-    <div className="qv-earning-row">
-      <EarningTile title={t.txn_reference} subtitle={`TXN ID: ${t.txn_id}`} amount={amount} />
-      <div className="qv-earning-line">
-        <span>{listDateText(t.created_at)}</span>
-        <span className={kind === 'Credit' ? 'qv-credit' : 'qv-debit'}>{` ${kind}`}</span>
-      </div>
+    <div className="qv-earning-row qv-transaction-row">
+      <span className="qv-earning-avatar" aria-hidden="true">
+        {avatarLetter(t.txn_reference)}
+      </span>
+      <p className="qv-earning-title">{capitalizeFirstLetter(t.txn_reference)}</p>
+      <p className="qv-earning-subtitle">{`TXN ID: ${t.txn_id}`}</p>
+      <span className="qv-earning-amount">{amount}</span>
+      <span className="qv-transaction-date">{listDateText(t.created_at)}</span>
+      <span className={kind === 'Credit' ? 'qv-transaction-kind qv-credit' : 'qv-transaction-kind qv-debit'}>
+        {` ${kind}`}
+      </span>
     </div>
   );
 }
