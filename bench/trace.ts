@@ -100,7 +100,6 @@ export function summarise(events: TraceEvent[]): string {
 }
 
 function label(e: TraceEvent): string {
-  if (e.name === 'FunctionCall' || e.name === 'EvaluateScript') return e.name;
   if (e.name === 'TimerFire' || e.name === 'FireAnimationFrame' || e.name === 'EventDispatch') {
     const data = e.args?.data as { type?: string } | undefined;
     return data?.type ? `${e.name}(${data.type})` : e.name;

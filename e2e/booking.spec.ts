@@ -88,6 +88,14 @@ async function laterWeekday(request: APIRequestContext, today: Date): Promise<Da
   throw new Error('No weekday in the next two weeks has a start after 5 pm');
 }
 
+/** Opens the booking screen on a later weekday with starts after 5 pm; gives the screen and the day. */
+async function openBookingOnLaterDay(page: Page, request: APIRequestContext, today: Date) {
+  const screen = await openBooking(page);
+  const day = await laterWeekday(request, today);
+  await pickDay(page, day);
+  return { screen, day };
+}
+
 test('a customer books two services for a later day, with a voucher, pays by card, and both sides get the notice', async ({
   openApp,
   request,
@@ -195,8 +203,7 @@ test('a declined card leaves the screen usable, and a double tap on "Pay Now" ma
   page.on('request', (r) => {
     if (r.url().includes('/generate_order_id')) orders.push(r.url());
   });
-  const screen = await openBooking(page);
-  await pickDay(page, await laterWeekday(request, today));
+  const { screen } = await openBookingOnLaterDay(page, request, today);
   await slots(page).first().click();
 
   await screen.getByRole('button', { name: 'Proceed to Pay' }).click();
@@ -243,9 +250,7 @@ test('reward money covering all but cents books without the card sheet', async (
 }) => {
   await request.post('/__fake/reward-money/101', { data: { amount: 48 } });
   const page = await openApp(AVA);
-  const screen = await openBooking(page);
-  const day = await laterWeekday(request, today);
-  await pickDay(page, day);
+  const { screen, day } = await openBookingOnLaterDay(page, request, today);
   await slots(page).first().click();
   await expect(screen.getByText('Use QV Money  ($48)')).toBeVisible();
   await screen.getByRole('switch', { name: 'Use QV Money' }).click();
@@ -267,9 +272,7 @@ test('a slot the newly chosen day does not offer is dropped, and "Proceed to Pay
   today,
 }) => {
   const page = await openApp(AVA);
-  const screen = await openBooking(page);
-  const weekday = await laterWeekday(request, today);
-  await pickDay(page, weekday);
+  const { screen, day: weekday } = await openBookingOnLaterDay(page, request, today);
   // The day's last start is after Sunday's closing time.
   const last = slots(page).last();
   const late = (await last.textContent()) ?? '';
@@ -298,9 +301,7 @@ test('a booking whose reply is lost is read back: one charge, one booking, and t
   });
   expect(fault.ok()).toBe(true);
   const page = await openApp(AVA);
-  const screen = await openBooking(page);
-  const day = await laterWeekday(request, today);
-  await pickDay(page, day);
+  const { screen, day } = await openBookingOnLaterDay(page, request, today);
   await slots(page).first().click();
   await screen.getByRole('button', { name: 'Proceed to Pay' }).click();
   await topRoute(page).getByRole('button', { name: 'Pay Now' }).click();
@@ -334,9 +335,7 @@ test('a refused slot load shows why and leaves no slot to pay for; a voucher che
   today,
 }) => {
   const page = await openApp(AVA);
-  const screen = await openBooking(page);
-  const day = await laterWeekday(request, today);
-  await pickDay(page, day);
+  const { screen, day } = await openBookingOnLaterDay(page, request, today);
   await slots(page).first().click();
   const proceed = screen.getByRole('button', { name: 'Proceed to Pay' });
   await expect(proceed).toBeEnabled();

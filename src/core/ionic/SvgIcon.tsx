@@ -52,7 +52,7 @@ function classOf(icon: string, colour = ''): string {
     document.head.append(style);
     sheet = style.sheet ?? undefined;
   }
-  const url = pictureUrl(icon, colour || '#000');
+  const url = iconPicture(icon, colour || '#000');
   const rule = colour
     ? `background-image:url("${url}")`
     : `-webkit-mask-image:url("${url}");mask-image:url("${url}")`;
