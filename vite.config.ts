@@ -13,7 +13,11 @@ export default defineConfig({
   plugins: [
     inlineIcons(),
     react(),
-    shellChunks('src/App.tsx'),
+    shellChunks('src/App.tsx', {
+      libraries: {
+        ionic: ['src/core/ionic/layout.ts', 'src/core/ionic/app.ts'],
+      },
+    }),
     preloadFonts(/poppins-latin-\d00-normal-[\w-]+\.woff2$/),
   ],
   server: {

@@ -46,4 +46,20 @@ it('lists the whole start in the page, in few chunks, without an entry screen', 
     'provider/SpMainDashboard.tsx',
   ])
     expect(named(facade(screen).fileName), `${screen} is in the page`).toBe(false);
+
+  // The role chooser draws before Ionic's code has loaded; that code comes as one file.
+  const splash = new Set<string>();
+  const reach = (file: string) => {
+    if (splash.has(file)) return;
+    splash.add(file);
+    for (const dep of chunks.get(file)?.imports ?? []) reach(dep);
+  };
+  reach(facade('auth/SplashScreen.tsx').fileName);
+  for (const file of [...start, ...splash])
+    for (const id of Object.keys(chunks.get(file)?.modules ?? {}))
+      if (!id.endsWith('.css')) expect(id, `${file} brings Ionic's code`).not.toMatch(/@ionic[\\/]core/);
+  const ionic = [...chunks.values()].filter((c) =>
+    Object.keys(c.modules).some((id) => /@ionic[\\/]core[\\/]components[\\/]ion-content/.test(id)),
+  );
+  expect(ionic.map((c) => c.name)).toEqual(['ionic']);
 });

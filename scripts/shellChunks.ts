@@ -5,6 +5,23 @@ interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
 
+/** Where more of a start's code goes, beyond the entry and the shell. */
+export interface StartChunks {
+  /** One chunk per name for everything the listed modules import: code nearly every screen runs. */
+  libraries?: Record<string, string[]>;
+}
+
+function closureOf(roots: readonly string[], graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>();
+  const visit = (moduleId: string) => {
+    if (seen.has(moduleId)) return;
+    seen.add(moduleId);
+    for (const dep of graph.getModuleInfo(moduleId)?.importedIds ?? []) visit(dep);
+  };
+  for (const root of roots) visit(root);
+  return seen;
+}
+
 /**
  * Lays out the code every start needs as few files as possible, fetched at once:
  *
@@ -17,25 +34,27 @@ interface ModuleGraph {
  *   fetches and compiles them while the entry still runs instead of once the
  *   entry asks for the shell; Vite's loader, finding them listed, adds no links
  *   of its own at run time.
+ * - each of `libraries` (code nearly every screen runs, such as Ionic's) is
+ *   one chunk as well, loaded with the first screen that needs it; left to the
+ *   bundler, Ionic's runtime and elements alone come as a dozen files.
  */
-export function shellChunks(shellModule: string): Plugin {
+export function shellChunks(shellModule: string, after: StartChunks = {}): Plugin {
   let base = '/';
+  let root = '';
   let shellId = '';
-  let shellClosure: Set<string> | undefined;
+  const groups = new Map<string, Set<string>>();
 
-  const inShell = (id: string, graph: ModuleGraph): boolean => {
-    if (!shellClosure) {
-      const seen = new Set<string>();
-      const visit = (moduleId: string) => {
-        if (seen.has(moduleId)) return;
-        seen.add(moduleId);
-        for (const dep of graph.getModuleInfo(moduleId)?.importedIds ?? []) visit(dep);
-      };
-      visit(shellId);
-      shellClosure = seen;
-    }
-    return shellClosure.has(id);
-  };
+  /** A group's modules, worked out once per build from the first module asked about. */
+  const member =
+    (name: string, make: (graph: ModuleGraph) => Set<string>) => (id: string, graph: ModuleGraph) => {
+      let modules = groups.get(name);
+      if (!modules) {
+        modules = make(graph);
+        groups.set(name, modules);
+      }
+      return modules.has(id) ? name : null;
+    };
+  const ids = (modules: readonly string[]) => modules.map((m) => resolve(root, m));
 
   return {
     name: 'qv-shell-chunks',
@@ -47,12 +66,17 @@ export function shellChunks(shellModule: string): Plugin {
             codeSplitting: {
               groups: [
                 // Higher priority: a module the entry needs stays with the entry.
-                { name: 'startup', tags: ['$initial'], priority: 2 },
+                { name: 'startup', tags: ['$initial'], priority: 4 },
                 {
-                  name: (id, graph) => (inShell(id, graph) ? 'shell' : null),
+                  name: member('shell', (graph) => closureOf([shellId], graph)),
                   debugName: 'shell',
-                  priority: 1,
+                  priority: 3,
                 },
+                ...Object.entries(after.libraries ?? {}).map(([name, modules]) => ({
+                  name: member(name, (graph) => closureOf(ids(modules), graph)),
+                  debugName: name,
+                  priority: 2,
+                })),
               ],
             },
           },
@@ -61,10 +85,11 @@ export function shellChunks(shellModule: string): Plugin {
     }),
     configResolved(config) {
       base = config.base;
+      root = config.root;
       shellId = resolve(config.root, shellModule);
     },
     buildStart() {
-      shellClosure = undefined;
+      groups.clear();
     },
     transformIndexHtml: {
       order: 'post',

@@ -8,16 +8,12 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './core/navigation.css';
 import './core/theme.css';
-import { useEffect, useLayoutEffect } from 'react';
+import { createElement, useEffect, useLayoutEffect } from 'react';
 import { Binding } from './chat/binding';
-import { IonApp } from './core/ionic/layout';
-import { setupIonic } from './core/ionic/setup';
 import { NavigatorHost, navigator } from './core/navigation';
 import { ToastHost } from './core/toast';
 import { exitApp, onBackButton } from './platform/device';
 import { loadTestHooks } from './testHooks';
-
-setupIonic();
 
 let bound = false;
 
@@ -37,10 +33,12 @@ export function MyApp() {
     document.documentElement.lang = 'en-US';
   }, []);
 
-  return (
-    <IonApp>
-      <NavigatorHost />
-      <ToastHost />
-    </IonApp>
-  );
+  // Ionic's code is not needed to draw the first screen: it loads once that is on screen.
+  useEffect(() => {
+    requestAnimationFrame(() => {
+      setTimeout(() => void import('./core/ionic/app').then((m) => m.defineAppElement()), 0);
+    });
+  }, []);
+
+  return createElement('ion-app', { class: 'ion-page' }, <NavigatorHost />, <ToastHost />);
 }

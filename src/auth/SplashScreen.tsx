@@ -1,6 +1,6 @@
 import './auth.css';
 import { chevronForward, cutOutline, happyOutline } from 'ionicons/icons';
-import { IonContent, IonIcon } from '../core/ionic/layout';
+import { SvgIcon } from '../core/ionic/SvgIcon';
 import { navigator } from '../core/navigation';
 import type { UserType } from './userType';
 
@@ -24,10 +24,10 @@ function _customContainer(icon: string, label: string) {
   return (
     <button type="button" className="qv-role-card" onClick={() => void openLoginPage(userType)}>
       <span className="qv-role-icon" aria-hidden="true">
-        <IonIcon icon={icon} />
+        <SvgIcon icon={icon} />
       </span>
       <span className="qv-role-label">{label}</span>
-      <IonIcon icon={chevronForward} className="qv-role-arrow" aria-hidden="true" />
+      <SvgIcon icon={chevronForward} className="qv-role-arrow" />
     </button>
   );
 }
@@ -35,7 +35,8 @@ function _customContainer(icon: string, label: string) {
 /** The role chooser: the first screen while nobody is signed in. */
 export function SplashScreen() {
   return (
-    <IonContent className="qv-splash" scrollY={false}>
+    // Plain elements: the first screen draws before Ionic's code has loaded.
+    <div className="qv-splash">
       <div className="qv-splash-art" aria-hidden="true" />
       <div className="qv-splash-body">
         <img className="qv-logo" src="/images/QV.svg" alt="Quorvellan logo" width={112} height={112} />
@@ -45,6 +46,6 @@ export function SplashScreen() {
           {_customContainer(happyOutline, 'Customer')}
         </div>
       </div>
-    </IonContent>
+    </div>
   );
 }

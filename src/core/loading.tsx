@@ -1,12 +1,19 @@
 import './loading.css';
-import { IonSpinner } from './ionic/layout';
+import { lazy, Suspense } from 'react';
 import { navigator, type RouteHandle } from './navigation';
+
+// Every backend call brings this module: its spinner's code must not hold the
+// first calls of a start back behind Ionic's. A screen that shows the dialog has
+// Ionic's code already, so the spinner comes at once.
+const Spinner = lazy(() => import('./ionic/layout').then((m) => ({ default: m.IonSpinner })));
 
 /** The loading dialog's box: white, 100 × 100, a spinner in its centre. */
 export function LoadingDialog() {
   return (
     <div className="qv-loading-box" role="progressbar" aria-label="Loading">
-      <IonSpinner name="circular" color="primary" />
+      <Suspense fallback={null}>
+        <Spinner name="circular" color="primary" />
+      </Suspense>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
+import { setupIonic } from './setup';
 
 /**
  * React bindings over Ionic's stand-alone custom elements. Importing `@ionic/react`
@@ -27,6 +28,7 @@ export function createIonComponent<El extends HTMLElement, Own extends object>(
   tag: string,
   define: () => void,
 ): (props: IonComponentProps<El, Own>) => ReactElement {
+  setupIonic();
   define();
   // biome-ignore lint/correctness/noComponentHookFactories: called once per element at module level
   function IonComponent(props: IonComponentProps<El, Own>): ReactElement {

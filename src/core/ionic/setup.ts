@@ -1,7 +1,15 @@
 import { initialize } from '@ionic/core/components';
 
-/** Ionic's configuration for the whole app; runs before the first Ionic element is drawn. */
+let done = false;
+
+/**
+ * Ionic's configuration for the whole app. Every binding runs it before it
+ * defines its element, so it comes before the first Ionic element whichever
+ * screen draws one first; the first screen itself draws none.
+ */
 export function setupIonic(): void {
+  if (done) return;
+  done = true;
   // Without hydration in the custom-elements build, Ionic hides elements unless this is set.
   document.documentElement.classList.add('ion-ce');
   // The Android back button belongs to our own navigation stack.
