@@ -4,7 +4,6 @@ import { DashedLine } from '../components/DashedLine';
 import { images } from '../components/images';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { capitalizeAllWord, idText } from '../core/format';
-import { iconPicture } from '../core/ionic/SvgIcon';
 import {
   InvoicePdf,
   openBookingDetails,
@@ -14,6 +13,7 @@ import {
   shopMapLink,
 } from './bookingActions';
 import { bookingDayText, moreServicesText } from './bookingLists';
+import { iconBitmap } from './iconBitmap';
 
 export interface BookingCardProps {
   appointment: GetCustAppointmentData;
@@ -42,12 +42,14 @@ export interface BookingIconButtonProps {
 
 /** The accent colour (--qv-primary), written into the icons' pictures. */
 const ACCENT = '#ff038e';
+/** The icons' size, as the style sheet gives it. */
+const ICON_PX = 22;
 
 /** A round icon button of a booking's card or details, in the accent colour. */
 export function BookingIconButton({ label, icon, onClick, disabled }: BookingIconButtonProps) {
   return (
     <button type="button" className="qv-booked-icon" aria-label={label} disabled={disabled} onClick={onClick}>
-      <img className="qv-booked-icon-picture" src={iconPicture(icon, ACCENT)} alt="" />
+      <img className="qv-booked-icon-picture" src={iconBitmap(icon, ACCENT, ICON_PX)} alt="" />
     </button>
   );
 }

@@ -1,10 +1,11 @@
 import './bookings.css';
-import { memo, useCallback, useDeferredValue, useEffect, useReducer } from 'react';
+import { memo, useCallback, useEffect, useReducer } from 'react';
 import type { GetCustAppointmentData } from '../api/records';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { NoDataFound } from '../components/NoDataFound';
 import { VirtualList } from '../components/VirtualList';
 import { bookingChanges } from '../core/bookingChanges';
+import { useFrameAfter } from '../core/frameAfter';
 import { BookingCard } from './BookingCard';
 
 export interface ShowAllBookingsProps {
@@ -19,20 +20,15 @@ const keyOf = (_: GetCustAppointmentData, index: number) => String(index);
 const estimate = () => CARD_HEIGHT + CARD_GAP;
 
 /**
- * A card of the list. A card coming into view first holds its place with an
- * empty box and is drawn right after, in the background, so a fling that
- * brings a dozen cards at once never blocks the screen while they are built.
- * It is drawn again only when its record or the list's version changes.
+ * A card of the list, drawn again only when its record or the list's version
+ * changes. A row of the list that takes another booking keeps its card and
+ * changes its texts: building a new card for every booking that scrolls into
+ * view styled, laid out and later collected a whole card each time.
  */
 const Item = memo(function Item({ appointment }: { appointment: GetCustAppointmentData; version: number }) {
-  const drawn = useDeferredValue(true, false);
   return (
     <div className="qv-all-bookings-item">
-      {drawn ? (
-        <BookingCard appointment={appointment} datePattern="MM/dd/yyyy" />
-      ) : (
-        <div style={{ height: CARD_HEIGHT }} />
-      )}
+      <BookingCard appointment={appointment} datePattern="MM/dd/yyyy" />
     </div>
   );
 });
@@ -40,11 +36,13 @@ const Item = memo(function Item({ appointment }: { appointment: GetCustAppointme
 /** "Bookings": every booking of one group. It loads nothing; only the cards it draws are built. */
 export function ShowAllBookings({ list }: ShowAllBookingsProps) {
   const [version, redraw] = useReducer((n: number) => n + 1, 0);
+  // The page and its bar come first, the cards a frame later: building, laying
+  // out and painting both in the tap's own frame was one long task.
+  const cardsShown = useFrameAfter();
   // Its records change in place (a review, a reschedule, a cancellation): the cards follow.
   useEffect(() => bookingChanges.subscribe(() => redraw()), []);
   const renderItem = useCallback(
-    // Keyed by position, so a card that comes into view is a new one, drawn in the background.
-    (a: GetCustAppointmentData, index: number) => <Item key={index} appointment={a} version={version} />,
+    (a: GetCustAppointmentData) => <Item appointment={a} version={version} />,
     [version],
   );
 
@@ -53,7 +51,7 @@ export function ShowAllBookings({ list }: ShowAllBookingsProps) {
       <CustomAppBar title="Bookings" scheme="light" />
       {list.length === 0 ? (
         <NoDataFound />
-      ) : (
+      ) : cardsShown ? (
         <VirtualList
           items={list}
           keyOf={keyOf}
@@ -63,7 +61,7 @@ export function ShowAllBookings({ list }: ShowAllBookingsProps) {
           label="Bookings"
           className="qv-all-bookings"
         />
-      )}
+      ) : null}
     </div>
   );
 }
