@@ -39,9 +39,9 @@ async function expectFreshDashboard(page: Page) {
   ).toHaveAttribute('aria-current', 'page');
 }
 
-/** Taps a tab of a strip (the title element takes the tap, not its inner button). */
+/** Taps a tab of a strip: a segment's title element (not its inner button) or a plain title. */
 const tab = (scope: ReturnType<typeof topRoute>, title: string) =>
-  scope.locator('ion-segment-button', { hasText: title }).first().click();
+  scope.locator('ion-segment-button, button[role="tab"]', { hasText: title }).first().click();
 
 test('revenue figures, a withdrawal through to its approval, and the transactions it leaves', async ({
   openApp,

@@ -177,6 +177,7 @@ export function Revenue() {
 
         <SwipeableTabs
           className="qv-revenue-tabs qv-revenue-rings"
+          plainTitles
           onChange={showRing}
           tabs={[
             { label: 'Services', content: ringScreen(services, ['Services', 'Completed'], ringShown(0)) },
@@ -186,6 +187,7 @@ export function Revenue() {
         {periodsDrawn ? (
           <SwipeableTabs
             className="qv-revenue-tabs qv-revenue-periods"
+            plainTitles
             onChange={showPeriod}
             tabs={PERIODS.map(({ key, label }, i) => ({ label, content: chartScreen(key, periodShown(i)) }))}
           />
