@@ -80,6 +80,18 @@ test('revenue figures, a withdrawal through to its approval, and the transaction
     await expect(shown).toBeInViewport();
     await expect(shown.getByLabel('Total Bookings')).toHaveText(` ${period.TotalBooking}`);
   }
+  // A swipe back to the first page takes the chosen title with it. The pages ignore scrolls of
+  // their own making for a moment after a tap, so the swipe is tried again until it counts.
+  const periodPages = page3.locator('.qv-revenue-periods ion-segment-view');
+  const todayTitle = page3.locator('.qv-revenue-periods').getByRole('tab', { name: 'Today' });
+  await expect(async () => {
+    await periodPages.evaluate(async (el) => {
+      el.scrollTo({ left: el.clientWidth });
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      el.scrollTo({ left: 0 });
+    });
+    await expect(todayTitle).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass();
 
   // A request for $100: it shows at once as pending and the balance drops by it.
   const before = await withdrawals(request);
