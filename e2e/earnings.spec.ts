@@ -39,9 +39,9 @@ async function expectFreshDashboard(page: Page) {
   ).toHaveAttribute('aria-current', 'page');
 }
 
-/** Taps a tab of a strip (the title element takes the tap, not its inner button). */
+/** Taps a tab of a strip: a segment's title element (not its inner button) or a plain title. */
 const tab = (scope: ReturnType<typeof topRoute>, title: string) =>
-  scope.locator('ion-segment-button', { hasText: title }).first().click();
+  scope.locator('ion-segment-button, button[role="tab"]', { hasText: title }).first().click();
 
 test('revenue figures, a withdrawal through to its approval, and the transactions it leaves', async ({
   openApp,
@@ -80,6 +80,18 @@ test('revenue figures, a withdrawal through to its approval, and the transaction
     await expect(shown).toBeInViewport();
     await expect(shown.getByLabel('Total Bookings')).toHaveText(` ${period.TotalBooking}`);
   }
+  // A swipe back to the first page takes the chosen title with it. The pages ignore scrolls of
+  // their own making for a moment after a tap, so the swipe is tried again until it counts.
+  const periodPages = page3.locator('.qv-revenue-periods ion-segment-view');
+  const todayTitle = page3.locator('.qv-revenue-periods').getByRole('tab', { name: 'Today' });
+  await expect(async () => {
+    await periodPages.evaluate(async (el) => {
+      el.scrollTo({ left: el.clientWidth });
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      el.scrollTo({ left: 0 });
+    });
+    await expect(todayTitle).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass();
 
   // A request for $100: it shows at once as pending and the balance drops by it.
   const before = await withdrawals(request);

@@ -75,7 +75,10 @@ export function Revenue() {
   const [answered, setAnswered] = useState(false);
   const [ringShown, showRing] = useShownTabs();
   const [periodShown, showPeriod] = useShownTabs();
-  const periodsDrawn = useFrameAfter(true);
+  // The page comes in steps, a frame apart: its bar and spinner, then the wallet
+  // and rings, then the period strip, then (once answered) the tab pages out of view.
+  const bodyDrawn = useFrameAfter(true);
+  const periodsDrawn = useFrameAfter(bodyDrawn);
   const restDrawn = useFrameAfter(answered && periodsDrawn);
 
   const { loading: revenueLoading, load: getRevenueDetails } = usePageLoad(
@@ -147,45 +150,51 @@ export function Revenue() {
         pullWhileLoading
         className="qv-revenue"
       >
-        <section className="qv-wallet" aria-label="Wallet">
-          <p className="qv-wallet-caption">Total Revenue</p>
-          <p className="qv-wallet-total">{walletTotalText(revenueData)}</p>
-          <p className="qv-wallet-caption">Total Hours</p>
-          <div className="qv-wallet-row">
-            <button
-              type="button"
-              className="qv-wallet-button"
-              onClick={() => void navigator.push(<Transaction />, { name: 'Transaction' })}
-            >
-              Transactions
-            </button>
-            <span
-              className={hours.small ? 'qv-wallet-hours qv-wallet-hours-small' : 'qv-wallet-hours'}
-              aria-label="Total Hours"
-            >
-              {hours.text}
-            </span>
-            <button
-              type="button"
-              className="qv-wallet-button"
-              onClick={() => void navigator.push(<Withdraw />, { name: 'Withdraw' })}
-            >
-              {'  Withdraw  '}
-            </button>
-          </div>
-        </section>
+        {bodyDrawn ? (
+          <>
+            <section className="qv-wallet" aria-label="Wallet">
+              <p className="qv-wallet-caption">Total Revenue</p>
+              <p className="qv-wallet-total">{walletTotalText(revenueData)}</p>
+              <p className="qv-wallet-caption">Total Hours</p>
+              <div className="qv-wallet-row">
+                <button
+                  type="button"
+                  className="qv-wallet-button"
+                  onClick={() => void navigator.push(<Transaction />, { name: 'Transaction' })}
+                >
+                  Transactions
+                </button>
+                <span
+                  className={hours.small ? 'qv-wallet-hours qv-wallet-hours-small' : 'qv-wallet-hours'}
+                  aria-label="Total Hours"
+                >
+                  {hours.text}
+                </span>
+                <button
+                  type="button"
+                  className="qv-wallet-button"
+                  onClick={() => void navigator.push(<Withdraw />, { name: 'Withdraw' })}
+                >
+                  {'  Withdraw  '}
+                </button>
+              </div>
+            </section>
 
-        <SwipeableTabs
-          className="qv-revenue-tabs qv-revenue-rings"
-          onChange={showRing}
-          tabs={[
-            { label: 'Services', content: ringScreen(services, ['Services', 'Completed'], ringShown(0)) },
-            { label: 'Bookings', content: ringScreen(bookings, ['Booking', 'Completed'], ringShown(1)) },
-          ]}
-        />
+            <SwipeableTabs
+              className="qv-revenue-tabs qv-revenue-rings"
+              plainTitles
+              onChange={showRing}
+              tabs={[
+                { label: 'Services', content: ringScreen(services, ['Services', 'Completed'], ringShown(0)) },
+                { label: 'Bookings', content: ringScreen(bookings, ['Booking', 'Completed'], ringShown(1)) },
+              ]}
+            />
+          </>
+        ) : null}
         {periodsDrawn ? (
           <SwipeableTabs
             className="qv-revenue-tabs qv-revenue-periods"
+            plainTitles
             onChange={showPeriod}
             tabs={PERIODS.map(({ key, label }, i) => ({ label, content: chartScreen(key, periodShown(i)) }))}
           />
