@@ -45,7 +45,7 @@ export function ServiceSearchBar({
         <SvgIcon icon={chevronBack} />
       </button>
       <div className="qv-search-field">
-        <SvgIcon icon={searchOutline} />
+        <SvgIcon icon={searchOutline} className="qv-search-field-icon" />
         <input
           ref={focusNode}
           type="search"
