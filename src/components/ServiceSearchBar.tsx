@@ -1,6 +1,6 @@
 import { chevronBack, funnel, funnelOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { IonIcon } from '../core/ionic/layout';
+import { SvgIcon } from '../core/ionic/SvgIcon';
 import { type TextController, useControllerText } from './textController';
 import './display.css';
 
@@ -15,7 +15,11 @@ export interface ServiceSearchBarProps {
   onFilter?: () => void;
 }
 
-/** The search screen's bar: back, the keyword field and the filter button. */
+/**
+ * The search screen's bar: back, the keyword field and the filter button. Its
+ * icons are plain masked boxes: the filter's changes with every "Apply" and
+ * "Reset", and an icon element would load and build its picture again each time.
+ */
 export function ServiceSearchBar({
   controller,
   onSubmitted,
@@ -38,10 +42,10 @@ export function ServiceSearchBar({
   return (
     <div className="qv-search-bar">
       <button type="button" className="qv-icon-button" aria-label="Back" onClick={onBack}>
-        <IonIcon icon={chevronBack} aria-hidden="true" />
+        <SvgIcon icon={chevronBack} />
       </button>
       <div className="qv-search-field">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
+        <SvgIcon icon={searchOutline} className="qv-search-field-icon" />
         <input
           ref={focusNode}
           type="search"
@@ -68,7 +72,7 @@ export function ServiceSearchBar({
         disabled={!onFilter}
         onClick={onFilter}
       >
-        <IonIcon icon={isFilterActive ? funnel : funnelOutline} aria-hidden="true" />
+        <SvgIcon icon={isFilterActive ? funnel : funnelOutline} />
       </button>
     </div>
   );

@@ -1,6 +1,7 @@
 import '../components/basic.css';
 import '../components/dialogs.css';
 import { Fragment, useId, useState } from 'react';
+import { useFrameAfter } from '../core/frameAfter';
 import { navigator, useRoute } from '../core/navigation';
 import { DISTANCE_OPTIONS, type FilterChoice, RATING_OPTIONS, SQUEEZE_IN_OPTIONS } from './searchFilters';
 import type { SearchState } from './searchState';
@@ -42,6 +43,8 @@ const FILTERS: readonly { label: string; part: keyof FilterChoice; options: read
 function FilterDialog({ state }: { state: SearchState }) {
   const route = useRoute();
   const [choice, setChoice] = useState<FilterChoice>(state.choice);
+  // The drop-downs are the costly part of the sheet's first draw: they come a frame after it.
+  const framed = useFrameAfter();
   const pick = (part: keyof FilterChoice) => (value: string) => {
     const next = { ...state.choice, [part]: value };
     state.choice = next;
@@ -65,12 +68,16 @@ function FilterDialog({ state }: { state: SearchState }) {
       {FILTERS.map((f, i) => (
         <Fragment key={f.part}>
           {i > 0 ? <hr /> : null}
-          <CustomDropDown
-            label={f.label}
-            options={f.options}
-            value={choice[f.part]}
-            onChange={pick(f.part)}
-          />
+          {framed ? (
+            <CustomDropDown
+              label={f.label}
+              options={f.options}
+              value={choice[f.part]}
+              onChange={pick(f.part)}
+            />
+          ) : (
+            <div className="qv-filter-row" />
+          )}
         </Fragment>
       ))}
       <div className="qv-filter-foot">

@@ -1,6 +1,6 @@
 import './search.css';
 import { heart, heartOutline } from 'ionicons/icons';
-import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { ServiceSearchBar } from '../components/ServiceSearchBar';
 import { useTextController } from '../components/textController';
 import { VirtualList } from '../components/VirtualList';
@@ -13,6 +13,7 @@ import { cardName, distanceParam, type ListedProvider, providerIdText } from './
 import { openProviderProfile } from './openProviderProfile';
 import { DistanceLine, notFound, RatingLine } from './providerLines';
 import { isFavourite, SearchState } from './searchState';
+import { useClassWhileScrolling } from './whileScrolling';
 
 export interface ServiceSearchProps {
   /** Runs on the bar's back button, telling whether favourites changed. */
@@ -95,14 +96,53 @@ const ResultCard = memo(function ResultCard({
   );
 });
 
+const NO_RESULTS: readonly ListedProvider[] = [];
+/** How long the view stays still before the offers blink again. */
+const STILL_MS = 200;
+
+/**
+ * The cards, drawn from a deferred copy of the results: a new list (a reply, a
+ * filter) is drawn in the background, so hundreds of results never hold a tap
+ * still. It reads no store: a store changing under a background draw makes
+ * React redo that draw at once, in one blocking task.
+ */
+const ResultList = memo(function ResultList({
+  results,
+  onHeart,
+  scrollParent,
+}: {
+  results: readonly ListedProvider[];
+  onHeart: (p: ListedProvider) => void;
+  scrollParent?: HTMLElement | null;
+}) {
+  // Opened with no cards, so the first list is drawn in the background too.
+  const items = useDeferredValue(results, NO_RESULTS);
+  const renderItem = useCallback((p: ListedProvider) => <ResultCard p={p} onHeart={onHeart} />, [onHeart]);
+  const box = useRef<HTMLDivElement>(null);
+  // Each blinking offer is a layer of its own; while the view moves they stand
+  // still, so a scroll frame does not rebuild the layers of the cards coming in.
+  useClassWhileScrolling(scrollParent, box, 'qv-scrolling', STILL_MS);
+  return (
+    <div ref={box}>
+      <VirtualList
+        className="qv-results"
+        role="list"
+        label="Results"
+        items={items}
+        keyOf={keyOf}
+        estimate={estimate}
+        renderItem={renderItem}
+        scrollParent={scrollParent}
+      />
+    </div>
+  );
+});
+
 /** The search for providers by keyword near the customer, shown in place of the home's sections. */
 export function ServiceSearch({ onBack, keyword, scrollParent }: ServiceSearchProps) {
   const [state] = useState(() => new SearchState());
   useController(state);
   const field = useTextController(keyword ?? '');
-  // A new list (a reply, a filter) is drawn in the background, in slices, so
-  // hundreds of results never hold the screen still.
-  const shown = useDeferredValue(state.shown);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first search runs once, with the keyword it opened with
   useEffect(() => {
@@ -124,7 +164,6 @@ export function ServiceSearch({ onBack, keyword, scrollParent }: ServiceSearchPr
     },
     [state],
   );
-  const renderItem = useCallback((p: ListedProvider) => <ResultCard p={p} onHeart={onHeart} />, [onHeart]);
 
   return (
     <div className="qv-search">
@@ -147,16 +186,7 @@ export function ServiceSearch({ onBack, keyword, scrollParent }: ServiceSearchPr
           {state.shown.length > 0 ? (
             <p className="qv-result-count">{`${state.shown.length} Result`}</p>
           ) : null}
-          <VirtualList
-            className="qv-results"
-            role="list"
-            label="Results"
-            items={shown}
-            keyOf={keyOf}
-            estimate={estimate}
-            renderItem={renderItem}
-            scrollParent={scrollParent}
-          />
+          <ResultList results={state.shown} onHeart={onHeart} scrollParent={scrollParent} />
         </div>
       )}
     </div>
