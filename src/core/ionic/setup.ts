@@ -8,7 +8,8 @@ let done = false;
  * screen draws one first; the first screen itself draws none.
  */
 export function setupIonic(): void {
-  if (done) return;
+  // Code that only imports a screen (a test without a page) has nothing to set up.
+  if (done || typeof document === 'undefined') return;
   done = true;
   // Without hydration in the custom-elements build, Ionic hides elements unless this is set.
   document.documentElement.classList.add('ion-ce');
