@@ -70,15 +70,21 @@ export interface MessageBubbleProps {
 
 /**
  * One message. Every text is drawn as text, never as markup. A text bubble is
- * one element holding its text and time: a long chat builds a screen of them
- * in a frame while it scrolls, and every element more is layout and paint more.
+ * one block holding its text and time, with no wrappers: a long chat builds a
+ * screen of them in a frame while it scrolls, and every box more is layout more.
  */
 export const MessageBubble = memo(function MessageBubble({ message, right, onTap }: MessageBubbleProps) {
   const type = message.message_type;
   const tap = onTap ? () => onTap(message) : undefined;
   const kind = type === 'img' ? ' qv-bubble--picture' : type === 'contact' ? ' qv-bubble--contact' : '';
-  const quote = message.isReply === true && (
-    <div className="qv-bubble-quote">{message.replymessageData?.text ?? ''}</div>
+  // The text keeps an element of its own, so it can be found as itself beside the time.
+  const text = (
+    <>
+      {message.isReply === true && (
+        <div className="qv-bubble-quote">{message.replymessageData?.text ?? ''}</div>
+      )}
+      <span className="qv-bubble-text">{message.text ?? ''}</span>
+    </>
   );
   return (
     <div
@@ -91,18 +97,12 @@ export const MessageBubble = memo(function MessageBubble({ message, right, onTap
       {type === 'img' ? (
         <>
           <NetworkImageWidget url={message.media_url ?? ''} width="60vw" height="34vh" />
-          <div className="qv-bubble-caption">
-            {quote}
-            {message.text ?? ''}
-          </div>
+          <div className="qv-bubble-caption">{text}</div>
         </>
       ) : type === 'contact' ? (
         <ContactView name={message.contact_name ?? ''} number={message.contact_number ?? ''} />
       ) : (
-        <>
-          {quote}
-          {message.text ?? ''}
-        </>
+        text
       )}
       <span className="qv-bubble-time">{timeOf(message)}</span>
     </div>
