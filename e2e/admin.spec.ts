@@ -92,10 +92,10 @@ test('the administrator console lists customers, providers and all chats, and re
   await expect(view).toHaveAttribute('data-route', 'AdminIndividualChat');
   await expect(view.getByRole('heading')).toHaveText('Ava-Leo Thompson');
   const log = view.getByRole('log', { name: 'Messages' });
-  const customerBubble = log.locator('.qv-bubble-row', { hasText: 'Can I come at 10?' });
-  const providerBubble = log.locator('.qv-bubble-row', { hasText: 'Sure, see you then' });
-  await expect(customerBubble).toHaveClass(/qv-bubble-row--right/);
-  await expect(providerBubble).not.toHaveClass(/qv-bubble-row--right/);
+  const customerBubble = log.locator('.qv-bubble', { hasText: 'Can I come at 10?' });
+  const providerBubble = log.locator('.qv-bubble', { hasText: 'Sure, see you then' });
+  await expect(customerBubble).toHaveClass(/qv-bubble--own/);
+  await expect(providerBubble).not.toHaveClass(/qv-bubble--own/);
   await expect(log.getByText('Hidden from the administrator')).toHaveCount(0);
   // Read-only: nothing to type into or send with.
   await expect(view.getByRole('textbox')).toHaveCount(0);

@@ -68,33 +68,43 @@ export interface MessageBubbleProps {
   onTap?: (message: Message) => void;
 }
 
-/** One message. Every text is drawn as text, never as markup. */
+/**
+ * One message. Every text is drawn as text, never as markup. A text bubble is
+ * one block holding its text and time, with no wrappers: a long chat builds a
+ * screen of them in a frame while it scrolls, and every box more is layout more.
+ */
 export const MessageBubble = memo(function MessageBubble({ message, right, onTap }: MessageBubbleProps) {
   const type = message.message_type;
-  const wide = type === 'img' || type === 'contact';
   const tap = onTap ? () => onTap(message) : undefined;
+  const kind = type === 'img' ? ' qv-bubble--picture' : type === 'contact' ? ' qv-bubble--contact' : '';
+  // The text keeps an element of its own, so it can be found as itself beside the time.
+  const text = (
+    <>
+      {message.isReply === true && (
+        <div className="qv-bubble-quote">{message.replymessageData?.text ?? ''}</div>
+      )}
+      <span className="qv-bubble-text">{message.text ?? ''}</span>
+    </>
+  );
   return (
-    <div className={right ? 'qv-bubble-row qv-bubble-row--right' : 'qv-bubble-row'}>
-      <div
-        className={`qv-bubble ${right ? 'qv-bubble--own' : 'qv-bubble--peer'} ${wide ? 'qv-bubble--wide' : ''}`}
-        onClick={tap}
-        onKeyDown={tap ? (e) => e.key === 'Enter' && tap() : undefined}
-        tabIndex={tap ? 0 : undefined}
-        data-message-type={type ?? ''}
-      >
-        {type === 'img' && <NetworkImageWidget url={message.media_url ?? ''} width="60vw" height="34vh" />}
-        {type === 'contact' ? (
-          <ContactView name={message.contact_name ?? ''} number={message.contact_number ?? ''} />
-        ) : (
-          <div className={type === 'img' ? 'qv-bubble-body qv-bubble-body--picture' : 'qv-bubble-body'}>
-            {message.isReply === true && (
-              <div className="qv-bubble-quote">{message.replymessageData?.text ?? ''}</div>
-            )}
-            <div className="qv-bubble-text">{message.text ?? ''}</div>
-          </div>
-        )}
-        <span className="qv-bubble-time">{timeOf(message)}</span>
-      </div>
+    <div
+      className={`qv-bubble ${right ? 'qv-bubble--own' : 'qv-bubble--peer'}${kind}`}
+      onClick={tap}
+      onKeyDown={tap ? (e) => e.key === 'Enter' && tap() : undefined}
+      tabIndex={tap ? 0 : undefined}
+      data-message-type={type ?? ''}
+    >
+      {type === 'img' ? (
+        <>
+          <NetworkImageWidget url={message.media_url ?? ''} width="60vw" height="34vh" />
+          <div className="qv-bubble-caption">{text}</div>
+        </>
+      ) : type === 'contact' ? (
+        <ContactView name={message.contact_name ?? ''} number={message.contact_number ?? ''} />
+      ) : (
+        text
+      )}
+      <span className="qv-bubble-time">{timeOf(message)}</span>
     </div>
   );
 });
