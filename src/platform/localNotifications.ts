@@ -1,5 +1,7 @@
 /** Notices shown by the app itself (Android local notifications in production). */
 import { settings } from '../settings';
+import { createFakeLocalNotifications } from './localNotifications.fake';
+import { createRealLocalNotifications } from './localNotifications.real';
 
 export interface NotificationChannel {
   id: string;
@@ -31,13 +33,12 @@ export interface LocalNotifications {
 
 let adapter: Promise<LocalNotifications> | undefined;
 
+// Both facilities' code comes with the start: start-up awaits calls of theirs
+// before the first screen, and fetching it then would hold that screen back.
 function load(): Promise<LocalNotifications> {
-  if (!adapter) {
-    adapter =
-      settings().services === 'real'
-        ? import('./localNotifications.real').then((m) => m.createRealLocalNotifications())
-        : import('./localNotifications.fake').then((m) => m.createFakeLocalNotifications());
-  }
+  adapter ??= new Promise((made) =>
+    made(settings().services === 'real' ? createRealLocalNotifications() : createFakeLocalNotifications()),
+  );
   return adapter;
 }
 

@@ -1,5 +1,7 @@
 /** Push messaging (Firebase Cloud Messaging in production): the device token and incoming pushes. */
 import { settings } from '../settings';
+import { createFakeMessaging } from './messaging.fake';
+import { createRealMessaging } from './messaging.real';
 
 export interface PushMessage {
   messageId?: string;
@@ -40,13 +42,12 @@ export function textData(raw: unknown): Record<string, string> {
 
 let adapter: Promise<Messaging> | undefined;
 
+// Both facilities' code comes with the start: start-up awaits calls of theirs
+// before the first screen, and fetching it then would hold that screen back.
 function load(): Promise<Messaging> {
-  if (!adapter) {
-    adapter =
-      settings().services === 'real'
-        ? import('./messaging.real').then((m) => m.createRealMessaging())
-        : import('./messaging.fake').then((m) => m.createFakeMessaging());
-  }
+  adapter ??= new Promise((made) =>
+    made(settings().services === 'real' ? createRealMessaging() : createFakeMessaging()),
+  );
   return adapter;
 }
 
