@@ -40,9 +40,25 @@ export function replyMessageToMap(reply: ReplyMessage): Record<string, unknown> 
   return Object.fromEntries(REPLY_KEYS.map((k) => [k, encoded[k]]));
 }
 
+/**
+ * The quote of a message that quotes nothing, shared and never changed: a long
+ * chat holds thousands of such messages, and a record of its own for each made
+ * the garbage collector's pauses longer.
+ */
+const NO_QUOTE: ReplyMessage = Object.freeze({
+  ...ReplyMessage.decode({}),
+  deletemessageuser: Object.freeze([]) as unknown as string[],
+});
+
+const quotesNothing = (v: unknown): boolean => {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  for (const key in v) if ((v as Record<string, unknown>)[key] != null) return false;
+  return true;
+};
+
 const replyData: Kind<ReplyMessage | undefined> = {
   // Every message document carries this map; without it the message cannot be read.
-  decode: (v) => ReplyMessage.decode(v),
+  decode: (v) => (quotesNothing(v) ? NO_QUOTE : ReplyMessage.decode(v)),
   encode: (v) => (v === undefined ? null : replyMessageToMap(v)),
 };
 
