@@ -22,14 +22,18 @@ it('lists the whole start in the page, in few chunks, without an entry screen', 
   const scripts = [...html.matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g)].map((m) => m[1]);
   expect(scripts.length).toBeGreaterThan(0);
 
-  const start = new Set<string>();
-  const visit = (file: string) => {
-    if (start.has(file)) return;
-    start.add(file);
-    for (const dep of chunks.get(file)?.imports ?? []) visit(dep);
+  /** The chunks that loading `files` loads. */
+  const reached = (files: readonly string[]) => {
+    const seen = new Set<string>();
+    const visit = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      for (const dep of chunks.get(file)?.imports ?? []) visit(dep);
+    };
+    for (const file of files) visit(file);
+    return seen;
   };
-  for (const file of scripts) visit(file);
-  visit(facade('App.tsx').fileName);
+  const start = reached([...scripts, facade('App.tsx').fileName]);
 
   const named = (file: string) => html.includes(`/${file}"`);
   for (const file of start) {
@@ -48,13 +52,7 @@ it('lists the whole start in the page, in few chunks, without an entry screen', 
     expect(named(facade(screen).fileName), `${screen} is in the page`).toBe(false);
 
   // The role chooser draws before Ionic's code has loaded; that code comes as one file.
-  const splash = new Set<string>();
-  const reach = (file: string) => {
-    if (splash.has(file)) return;
-    splash.add(file);
-    for (const dep of chunks.get(file)?.imports ?? []) reach(dep);
-  };
-  reach(facade('auth/SplashScreen.tsx').fileName);
+  const splash = reached([facade('auth/SplashScreen.tsx').fileName]);
   for (const file of [...start, ...splash])
     for (const id of Object.keys(chunks.get(file)?.modules ?? {}))
       if (!id.endsWith('.css')) expect(id, `${file} brings Ionic's code`).not.toMatch(/@ionic[\\/]core/);

@@ -10,6 +10,7 @@ import './core/navigation.css';
 import './core/theme.css';
 import { createElement, useEffect, useLayoutEffect } from 'react';
 import { Binding } from './chat/binding';
+import { afterNextFrame } from './core/frameAfter';
 import { NavigatorHost, navigator } from './core/navigation';
 import { ToastHost } from './core/toast';
 import { exitApp, onBackButton } from './platform/device';
@@ -34,11 +35,10 @@ export function MyApp() {
   }, []);
 
   // Ionic's code is not needed to draw the first screen: it loads once that is on screen.
-  useEffect(() => {
-    requestAnimationFrame(() => {
-      setTimeout(() => void import('./core/ionic/app').then((m) => m.defineAppElement()), 0);
-    });
-  }, []);
+  useEffect(
+    () => afterNextFrame(() => void import('./core/ionic/app').then((m) => m.defineAppElement())),
+    [],
+  );
 
   return createElement('ion-app', { class: 'ion-page' }, <NavigatorHost />, <ToastHost />);
 }

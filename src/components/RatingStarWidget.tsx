@@ -1,8 +1,7 @@
 import { star, starOutline } from 'ionicons/icons';
 import { paintedIconClass } from '../core/ionic/SvgIcon';
+import { PRIMARY_CSS } from '../core/theme';
 import './display.css';
-
-const STAR_COLOUR = '#ff038e';
 
 /** How many of five stars a rating fills: its whole part, no halves. */
 export function filledStars(rating: number): number {
@@ -18,13 +17,13 @@ export function RatingStarWidget({ rating }: { rating: number }) {
   const filled = filledStars(rating);
   return (
     <span
-      className={`qv-stars ${paintedIconClass(starOutline, STAR_COLOUR)}`}
+      className={`qv-stars ${paintedIconClass(starOutline, PRIMARY_CSS)}`}
       role="img"
       aria-label={`${filled} of 5 stars`}
     >
       {filled > 0 ? (
         <span
-          className={`qv-stars-filled ${paintedIconClass(star, STAR_COLOUR)}`}
+          className={`qv-stars-filled ${paintedIconClass(star, PRIMARY_CSS)}`}
           style={{ width: `${filled * 20}%` }}
         />
       ) : null}

@@ -1,22 +1,30 @@
 import { useEffect, useState } from 'react';
 
 /**
+ * Runs `run` once the next frame has been drawn: the timeout lets the frame
+ * reach the screen before the work starts. Gives a function that cancels it.
+ */
+export function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * False until a frame has been drawn after `ready` turned true. A page that
  * comes in steps puts what can wait behind it, so that no one frame styles and
- * lays out all of the page; the timeout lets the frame itself reach the screen first.
+ * lays out all of the page.
  */
 export function useFrameAfter(ready = true): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
     if (!ready || after) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setAfter(true));
   }, [ready, after]);
   return after;
 }

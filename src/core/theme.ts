@@ -42,6 +42,9 @@ export function argbToCss(argb: number): string {
   return a === 255 ? `#${rgb}` : `#${rgb}${a.toString(16).padStart(2, '0')}`;
 }
 
+/** The accent colour as CSS, for pictures drawn in it. */
+export const PRIMARY_CSS = argbToCss(PRIMARY);
+
 export const SHADE_KEYS = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 export type ShadeKey = (typeof SHADE_KEYS)[number];
 

@@ -4,6 +4,7 @@ import { DashedLine } from '../components/DashedLine';
 import { images } from '../components/images';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { capitalizeAllWord, idText } from '../core/format';
+import { PRIMARY_CSS } from '../core/theme';
 import {
   InvoicePdf,
   openBookingDetails,
@@ -40,8 +41,6 @@ export interface BookingIconButtonProps {
   disabled?: boolean;
 }
 
-/** The accent colour (--qv-primary), written into the icons' pictures. */
-const ACCENT = '#ff038e';
 /** The icons' size, as the style sheet gives it. */
 const ICON_PX = 22;
 
@@ -49,7 +48,7 @@ const ICON_PX = 22;
 export function BookingIconButton({ label, icon, onClick, disabled }: BookingIconButtonProps) {
   return (
     <button type="button" className="qv-booked-icon" aria-label={label} disabled={disabled} onClick={onClick}>
-      <img className="qv-booked-icon-picture" src={iconBitmap(icon, ACCENT, ICON_PX)} alt="" />
+      <img className="qv-booked-icon-picture" src={iconBitmap(icon, PRIMARY_CSS, ICON_PX)} alt="" />
     </button>
   );
 }

@@ -7,6 +7,7 @@ import { VirtualList } from '../components/VirtualList';
 import { IonSpinner } from '../core/ionic/layout';
 import { paintedIconClass } from '../core/ionic/SvgIcon';
 import { useController } from '../core/registry';
+import { argbToCss, GREY, PRIMARY_CSS } from '../core/theme';
 import { showFavouriteCategoryDialog } from './FavouriteCategoryDialog';
 import { showFilterDialog } from './FilterDialog';
 import { cardName, distanceParam, type ListedProvider, providerIdText } from './listedProviders';
@@ -29,8 +30,8 @@ const CARD_HEIGHT = 138;
 const keyOf = (p: ListedProvider) => providerIdText(p.sp_id);
 const estimate = () => CARD_HEIGHT;
 // Made with the screen, so the first results do not build the pictures.
-const HEART_ON = `qv-heart ${paintedIconClass(heart, '#ff038e')}`;
-const HEART_OFF = `qv-heart ${paintedIconClass(heartOutline, '#adb3bc')}`;
+const HEART_ON = `qv-heart ${paintedIconClass(heart, PRIMARY_CSS)}`;
+const HEART_OFF = `qv-heart ${paintedIconClass(heartOutline, argbToCss(GREY))}`;
 
 function ResultBanner({ src }: { src: string | null | undefined }) {
   if (!src) return notFound();

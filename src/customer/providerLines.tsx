@@ -2,6 +2,7 @@ import { locationOutline } from 'ionicons/icons';
 import { RatingStarWidget } from '../components/RatingStarWidget';
 import { milesText, ratingOneDecimalText } from '../core/format';
 import { paintedIconClass } from '../core/ionic/SvgIcon';
+import { PRIMARY_CSS } from '../core/theme';
 import { numberOf } from './listedProviders';
 import './providerLines.css';
 
@@ -26,7 +27,7 @@ export function DistanceLine({ miles }: { miles: number | undefined }) {
   if (miles === undefined) return null;
   return (
     <span className="qv-distance-line">
-      <span className={`qv-distance-icon ${paintedIconClass(locationOutline, '#ff038e')}`} />
+      <span className={`qv-distance-icon ${paintedIconClass(locationOutline, PRIMARY_CSS)}`} />
       {milesText(miles)}
     </span>
   );
