@@ -3,6 +3,9 @@ import { paintedIconClass } from '../core/ionic/SvgIcon';
 import { PRIMARY_CSS } from '../core/theme';
 import './display.css';
 
+/** One star's tile in the strip, as its style sizes it (1.0625em by 1em at 16 px). */
+const STAR_BOX = { width: 17, height: 16 };
+
 /** How many of five stars a rating fills: its whole part, no halves. */
 export function filledStars(rating: number): number {
   if (!Number.isFinite(rating)) return 0;
@@ -17,13 +20,13 @@ export function RatingStarWidget({ rating }: { rating: number }) {
   const filled = filledStars(rating);
   return (
     <span
-      className={`qv-stars ${paintedIconClass(starOutline, PRIMARY_CSS)}`}
+      className={`qv-stars ${paintedIconClass(starOutline, PRIMARY_CSS, STAR_BOX)}`}
       role="img"
       aria-label={`${filled} of 5 stars`}
     >
       {filled > 0 ? (
         <span
-          className={`qv-stars-filled ${paintedIconClass(star, PRIMARY_CSS)}`}
+          className={`qv-stars-filled ${paintedIconClass(star, PRIMARY_CSS, STAR_BOX)}`}
           style={{ width: `${filled * 20}%` }}
         />
       ) : null}

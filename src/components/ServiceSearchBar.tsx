@@ -72,7 +72,10 @@ export function ServiceSearchBar({
         disabled={!onFilter}
         onClick={onFilter}
       >
-        <SvgIcon icon={isFilterActive ? funnel : funnelOutline} />
+        {/* Both pictures are drawn from the start, the idle one unseen: a picture's
+            first use builds its document, and that would land in the "Apply" tap. */}
+        <SvgIcon icon={funnel} className={isFilterActive ? undefined : 'qv-icon-unseen'} />
+        <SvgIcon icon={funnelOutline} className={isFilterActive ? 'qv-icon-unseen' : undefined} />
       </button>
     </div>
   );

@@ -4,6 +4,7 @@ import { DashedLine } from '../components/DashedLine';
 import { images } from '../components/images';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { capitalizeAllWord, idText } from '../core/format';
+import { iconBitmap } from '../core/ionic/SvgIcon';
 import { PRIMARY_CSS } from '../core/theme';
 import {
   InvoicePdf,
@@ -14,7 +15,6 @@ import {
   shopMapLink,
 } from './bookingActions';
 import { bookingDayText, moreServicesText } from './bookingLists';
-import { iconBitmap } from './iconBitmap';
 
 export interface BookingCardProps {
   appointment: GetCustAppointmentData;

@@ -43,13 +43,17 @@ const FILTERS: readonly { label: string; part: keyof FilterChoice; options: read
 function FilterDialog({ state }: { state: SearchState }) {
   const route = useRoute();
   const [choice, setChoice] = useState<FilterChoice>(state.choice);
-  // The drop-downs are the costly part of the sheet's first draw: they come a frame after it.
-  const framed = useFrameAfter();
+  // The sheet opens empty, its texts come a frame later and its drop-downs a frame
+  // after them: the first opening lays out fonts and pictures for the first time,
+  // and in one frame that held the tap for longer than a frame.
+  const filled = useFrameAfter();
+  const framed = useFrameAfter(filled);
   const pick = (part: keyof FilterChoice) => (value: string) => {
     const next = { ...state.choice, [part]: value };
     state.choice = next;
     setChoice(next);
   };
+  if (!filled) return <div className="qv-filter-sheet qv-filter-coming" />;
   return (
     <div className="qv-filter-sheet">
       <div className="qv-filter-head">

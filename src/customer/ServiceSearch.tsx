@@ -1,9 +1,19 @@
 import './search.css';
 import { heart, heartOutline } from 'ionicons/icons';
-import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ServiceSearchBar } from '../components/ServiceSearchBar';
 import { useTextController } from '../components/textController';
 import { VirtualList } from '../components/VirtualList';
+import { afterNextFrame } from '../core/frameAfter';
 import { IonSpinner } from '../core/ionic/layout';
 import { paintedIconClass } from '../core/ionic/SvgIcon';
 import { useController } from '../core/registry';
@@ -30,8 +40,9 @@ const CARD_HEIGHT = 138;
 const keyOf = (p: ListedProvider) => providerIdText(p.sp_id);
 const estimate = () => CARD_HEIGHT;
 // Made with the screen, so the first results do not build the pictures.
-const HEART_ON = `qv-heart ${paintedIconClass(heart, PRIMARY_CSS)}`;
-const HEART_OFF = `qv-heart ${paintedIconClass(heartOutline, argbToCss(GREY))}`;
+const HEART_BOX = { width: 22, height: 22 };
+const HEART_ON = `qv-heart ${paintedIconClass(heart, PRIMARY_CSS, HEART_BOX)}`;
+const HEART_OFF = `qv-heart ${paintedIconClass(heartOutline, argbToCss(GREY), HEART_BOX)}`;
 
 function ResultBanner({ src }: { src: string | null | undefined }) {
   if (!src) return notFound();
@@ -98,6 +109,22 @@ const ResultCard = memo(function ResultCard({
 });
 
 const NO_RESULTS: readonly ListedProvider[] = [];
+/** How many cards a new list draws in its first frame. */
+const FIRST_CARDS = 2;
+
+/**
+ * A new list's first `few` items, then (a frame later) all of them: the first
+ * cards of a list lay out fonts and pictures for the first time, and a whole
+ * screen of them in one frame held the page for more than a frame.
+ */
+function useFirstFew<T>(items: readonly T[], few: number): readonly T[] {
+  const [whole, setWhole] = useState<readonly T[]>(items);
+  useEffect(() => {
+    if (whole !== items) return afterNextFrame(() => startTransition(() => setWhole(items)));
+  }, [items, whole]);
+  const head = useMemo(() => items.slice(0, few), [items, few]);
+  return whole === items || items.length <= few ? items : head;
+}
 /** How long the view stays still before the offers blink again. */
 const STILL_MS = 200;
 
@@ -117,7 +144,7 @@ const ResultList = memo(function ResultList({
   scrollParent?: HTMLElement | null;
 }) {
   // Opened with no cards, so the first list is drawn in the background too.
-  const items = useDeferredValue(results, NO_RESULTS);
+  const items = useFirstFew(useDeferredValue(results, NO_RESULTS), FIRST_CARDS);
   const renderItem = useCallback((p: ListedProvider) => <ResultCard p={p} onHeart={onHeart} />, [onHeart]);
   const box = useRef<HTMLDivElement>(null);
   // Each blinking offer is a layer of its own; while the view moves they stand

@@ -6,6 +6,9 @@ import { PRIMARY_CSS } from '../core/theme';
 import { numberOf } from './listedProviders';
 import './providerLines.css';
 
+/** The distance line's pin, as its style sizes it. */
+const PIN_BOX = { width: 15, height: 15 };
+
 /** A grey box where a banner has no address or fails to load. */
 export function notFound() {
   return <div className="qv-not-found">Image Not Available..</div>;
@@ -27,7 +30,7 @@ export function DistanceLine({ miles }: { miles: number | undefined }) {
   if (miles === undefined) return null;
   return (
     <span className="qv-distance-line">
-      <span className={`qv-distance-icon ${paintedIconClass(locationOutline, PRIMARY_CSS)}`} />
+      <span className={`qv-distance-icon ${paintedIconClass(locationOutline, PRIMARY_CSS, PIN_BOX)}`} />
       {milesText(miles)}
     </span>
   );

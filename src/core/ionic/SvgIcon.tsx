@@ -1,4 +1,5 @@
 import './svgIcon.css';
+import { bitmapOf, madeBitmap } from './iconBitmap';
 
 /** Class names by colour ('' for a mask), then by icon. */
 const classes = new Map<string, Map<string, string>>();
@@ -36,8 +37,40 @@ export function iconPicture(icon: string, colour: string): string {
   return url;
 }
 
+/**
+ * The icon in `colour` as a bitmap of `cssPx` square at the screen's density,
+ * once it has been made; until then (or where it cannot be made) its SVG picture.
+ */
+export function iconBitmap(icon: string, colour: string, cssPx: number): string {
+  const picture = iconPicture(icon, colour);
+  const bitmap = madeBitmap(picture, cssPx);
+  if (bitmap) return bitmap;
+  void bitmapOf(picture, cssPx);
+  return picture;
+}
+
+/** Bitmaps in use by a rule, held loaded so a rule that takes one draws it at once. */
+const held: HTMLImageElement[] = [];
+
+/** Puts the bitmap of `picture` in `rule` once it is made and loaded. */
+async function paintWithBitmap(rule: CSSStyleRule, picture: string, size: IconBox): Promise<void> {
+  const bitmap = await bitmapOf(picture, size.width, size.height);
+  if (!bitmap) return;
+  const image = new Image();
+  image.src = bitmap;
+  await image.decode();
+  held.push(image);
+  rule.style.backgroundImage = `url("${bitmap}")`;
+}
+
+/** The box, in CSS pixels, a background icon is drawn in. */
+export interface IconBox {
+  width: number;
+  height: number;
+}
+
 /** A class for `icon` in `colour`, its rule made once: drawn as a mask without a colour, else as a background. */
-function classOf(icon: string, colour = ''): string {
+function classOf(icon: string, colour = '', box?: IconBox): string {
   let ofColour = classes.get(colour);
   if (!ofColour) {
     ofColour = new Map();
@@ -56,9 +89,11 @@ function classOf(icon: string, colour = ''): string {
   const rule = colour
     ? `background-image:url("${url}")`
     : `-webkit-mask-image:url("${url}");mask-image:url("${url}")`;
-  sheet?.insertRule(`.${name}{${rule}}`, sheet.cssRules.length);
+  const index = sheet?.insertRule(`.${name}{${rule}}`, sheet.cssRules.length);
   // An SVG picture is a document of its own to build: start it now.
   if (colour && typeof Image !== 'undefined') new Image().src = url;
+  const cssRule = index === undefined ? undefined : sheet?.cssRules[index];
+  if (colour && box && cssRule instanceof CSSStyleRule) paintWithBitmap(cssRule, url, box).catch(() => {});
   ofColour.set(icon, name);
   return name;
 }
@@ -68,10 +103,12 @@ function classOf(icon: string, colour = ''): string {
  * each copy an effect of its own to paint and composite; a long list of
  * cards (stars, hearts, pins) scrolls cheaper with plain pictures. Made
  * ahead of its first use (when a screen's code loads), the picture is
- * decoded before that use needs it.
+ * decoded before that use needs it. Given the `box` it is drawn in, the
+ * picture becomes a bitmap of that size once made: a list's paint then copies
+ * it instead of drawing the SVG document for each copy.
  */
-export function paintedIconClass(icon: string, colour: string): string {
-  return classOf(icon, colour);
+export function paintedIconClass(icon: string, colour: string, box?: IconBox): string {
+  return classOf(icon, colour, box);
 }
 
 /**

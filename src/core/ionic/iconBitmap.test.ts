@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { iconPicture } from '../core/ionic/SvgIcon';
-import { iconBitmap } from './iconBitmap';
+import { iconBitmap, iconPicture, paintedIconClass } from './SvgIcon';
 
 const icon = (name: string) =>
   `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><title>${name}</title></svg>`;
@@ -34,6 +33,21 @@ describe('iconBitmap', () => {
     expect(drawn[0]).toContain("<svg width='55' height='55' ");
     // Another colour is another bitmap.
     expect(iconBitmap(icon('a'), '#000', 22)).toBe(iconPicture(icon('a'), '#000'));
+  });
+
+  it('paints a sized icon class with its bitmap once made, at its box', async () => {
+    window.devicePixelRatio = 2;
+    const drawn = stubCanvas({ drawImage: vi.fn() });
+    const name = paintedIconClass(icon('c'), '#ff038e', { width: 17, height: 16 });
+    const rule = () =>
+      [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .find((r): r is CSSStyleRule => r instanceof CSSStyleRule && r.selectorText === `.${name}`);
+    expect(rule()?.style.backgroundImage).not.toContain('blob:');
+    await settle();
+    expect(rule()?.style.backgroundImage).toBe('url("blob:bitmap")');
+    // The bitmap is loaded before the rule takes it, so the icons never draw empty.
+    expect(drawn).toEqual([expect.stringContaining("<svg width='34' height='32' "), 'blob:bitmap']);
   });
 
   it('keeps the SVG picture where no bitmap can be made, and does not try again', async () => {

@@ -1,0 +1,66 @@
+/**
+ * SVG pictures made into bitmaps. A long list paints its icons on every frame
+ * it scrolls, and an SVG picture is drawn afresh, document and all, on each
+ * paint; a bitmap is copied.
+ */
+
+/** Bitmaps made so far, by size and picture. */
+const made = new Map<string, string>();
+const making = new Map<string, Promise<string | undefined>>();
+
+/** The SVG picture with its size written in, so it draws at that size on a canvas (centred, as a background would). */
+function sizedSvg(picture: string, width: number, height: number): string {
+  const comma = picture.indexOf(',');
+  const markup = decodeURIComponent(picture.slice(comma + 1)).replace(
+    '<svg ',
+    `<svg width='${width}' height='${height}' `,
+  );
+  return `data:image/svg+xml;utf8,${encodeURIComponent(markup)}`;
+}
+
+async function rasterise(picture: string, cssWidth: number, cssHeight: number): Promise<string | undefined> {
+  const scale = window.devicePixelRatio || 1;
+  const width = Math.ceil(cssWidth * scale);
+  const height = Math.ceil(cssHeight * scale);
+  const image = new Image(width, height);
+  image.src = sizedSvg(picture, width, height);
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) return undefined;
+  context.drawImage(image, 0, 0, width, height);
+  const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done));
+  return blob ? URL.createObjectURL(blob) : undefined;
+}
+
+const keyOf = (picture: string, width: number, height: number) => `${width}x${height} ${picture}`;
+
+/** The bitmap of `picture` at `width` × `height` CSS pixels, if it has been made. */
+export function madeBitmap(picture: string, width: number, height = width): string | undefined {
+  return made.get(keyOf(picture, width, height));
+}
+
+/**
+ * Makes the bitmap of `picture` at `width` × `height` CSS pixels at the
+ * screen's density, once; undefined where it cannot be made (it is not tried again).
+ */
+export function bitmapOf(picture: string, width: number, height = width): Promise<string | undefined> {
+  const key = keyOf(picture, width, height);
+  let promise = making.get(key);
+  if (!promise) {
+    promise =
+      typeof document === 'undefined' || typeof Image === 'undefined'
+        ? Promise.resolve(undefined)
+        : rasterise(picture, width, height).then(
+            (url) => {
+              if (url) made.set(key, url);
+              return url;
+            },
+            () => undefined,
+          );
+    making.set(key, promise);
+  }
+  return promise;
+}
