@@ -528,8 +528,11 @@ export function VirtualList<T>({
   useLayoutEffect(() => {
     const space = listEl.current?.firstElementChild;
     if (!observer || !space) return;
-    for (const node of space.children) {
-      const key = (node as HTMLElement).dataset.key;
+    // By index: this runs after every draw, and iterating the live collection allocates per row.
+    const nodes = space.children;
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i] as HTMLElement;
+      const key = node.dataset.key;
       if (key === undefined || observedKey.current.get(node) === key) continue;
       observedKey.current.set(node, key);
       observer.unobserve(node);
