@@ -305,6 +305,12 @@ describe('a long chat', () => {
     expect(texts(c)).toEqual(range(0, total));
     await c.loadOlderMessages();
     expect(list).toHaveBeenCalledTimes(3);
+    // A new message after the pages: the older ones read stay, as the same objects.
+    const read = c.messages.slice(0, total - LIVE_MESSAGES);
+    put(total);
+    await kit.settle();
+    expect(texts(c)).toEqual(range(0, total + 1));
+    expect(read.every((m, i) => c.messages[i] === m)).toBe(true);
   });
 
   it('keeps messages the newest ones push out of the live window, and reads a burst larger than it', async () => {

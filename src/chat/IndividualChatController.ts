@@ -118,8 +118,11 @@ export class IndividualChatController extends Controller {
   private live: LoadedMessage[] = [];
   /** Every loaded message older than the live ones, oldest first. */
   private earlier: LoadedMessage[] = [];
-  /** The messages of `earlier`, kept beside it so a live delivery does not map them again. */
-  private earlierMessages: Message[] = [];
+  /**
+   * The messages of `earlier`, kept beside it so a live delivery does not map
+   * them again; made again only when asked for after older pages came.
+   */
+  private earlierMessagesHeld: Message[] | undefined = [];
   /** The oldest document read so far, decoded or not: older pages are asked for from there. */
   private oldestRead: QueryCursor | undefined;
   private olderPages: 'idle' | 'loading' | 'done' = 'idle';
@@ -363,36 +366,66 @@ export class IndividualChatController extends Controller {
 
   private setEarlier(earlier: LoadedMessage[]): void {
     this.earlier = earlier;
-    this.earlierMessages = earlier.map((m) => m.message);
+    this.earlierMessagesHeld = undefined;
+  }
+
+  private get earlierMessages(): Message[] {
+    this.earlierMessagesHeld ??= this.earlier.map((m) => m.message);
+    return this.earlierMessagesHeld;
   }
 
   /**
    * Adds messages to those older than the live window. A page that lies wholly
-   * before or after them (the usual case) is joined on, and only its own
-   * messages are mapped: the ones read before are kept as they are.
+   * before or after them (the usual case) is joined on, and the ones read
+   * before are kept as they are. Gives true when the page went before all of them.
    */
-  private addEarlier(run: LoadedMessage[]): void {
-    if (run.length === 0) return;
+  private addEarlier(run: LoadedMessage[]): boolean {
+    if (run.length === 0) return false;
     const held = this.earlier;
     const messages = () => run.map((m) => m.message);
     if (held.length === 0 || before(run[run.length - 1], held[0])) {
       this.earlier = run.concat(held);
-      this.earlierMessages = messages().concat(this.earlierMessages);
-    } else if (before(held[held.length - 1], run[0])) {
+      this.earlierMessagesHeld = undefined;
+      return true;
+    }
+    if (before(held[held.length - 1], run[0])) {
       this.earlier = held.concat(run);
-      this.earlierMessages = this.earlierMessages.concat(messages());
+      this.earlierMessagesHeld = this.earlierMessagesHeld?.concat(messages());
     } else this.setEarlier(mergeMessages(held, run));
+    return false;
+  }
+
+  /** How many of `earlier` show: those the live window does not hold again (after a removal in it). */
+  private shownEarlier(): number {
+    const first = this.live[0];
+    let shown = this.earlier.length;
+    while (first && shown > 0 && !before(this.earlier[shown - 1], first)) shown--;
+    return shown;
   }
 
   private showMessages(): void {
-    const first = this.live[0];
-    // Earlier messages that the live window holds again (after a removal in it) show once, from the window.
-    let shown = this.earlier.length;
-    while (first && shown > 0 && !before(this.earlier[shown - 1], first)) shown--;
+    const shown = this.shownEarlier();
     const earlier =
       shown === this.earlier.length ? this.earlierMessages : this.earlierMessages.slice(0, shown);
     this.messages = earlier.concat(this.live.map((m) => m.message));
     this.update();
+  }
+
+  /**
+   * Shows a page of older messages: in front of those shown when it went
+   * before all of them, so what was read is not copied message by message again.
+   */
+  private showOlder(page: LoadedMessage[]): void {
+    const shownBefore = this.shownEarlier();
+    const front = this.addEarlier(page);
+    if (
+      front &&
+      shownBefore === this.earlier.length - page.length &&
+      this.shownEarlier() === this.earlier.length
+    ) {
+      this.messages = page.map((m) => m.message).concat(this.messages);
+      this.update();
+    } else this.showMessages();
   }
 
   /**
@@ -411,9 +444,8 @@ export class IndividualChatController extends Controller {
       const docs = await this.readMessages({ endBefore: oldest, limitToLast: OLDER_PAGE });
       if (session !== this.session) return;
       if (docs.length > 0) this.oldestRead = placeOf(docs[0]);
-      this.addEarlier(decodeMessages(docs));
       this.olderPages = docs.length < OLDER_PAGE ? 'done' : 'idle';
-      this.showMessages();
+      this.showOlder(decodeMessages(docs));
     } catch (error) {
       if (session !== this.session) return;
       console.log(`Older messages not loaded: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HeightIndex, inViewFirst, RowPool } from './VirtualList';
+import { buildModel, HeightIndex, inViewFirst, RowPool } from './VirtualList';
 
 /** The plain sums the index must agree with. */
 function naive(heights: number[]) {
@@ -91,5 +91,34 @@ describe('RowPool', () => {
     expect(new Set(rows).size).toBe(7);
     expect(rows[3]).toBe(0);
     expect(new RowPool().assign([], { first: 0, last: -1 })).toEqual([]);
+  });
+});
+
+describe('buildModel', () => {
+  interface Item {
+    id: string;
+    guess: number;
+  }
+  const item = (id: string): Item => ({ id, guess: 10 });
+  const [a, b, c, d, e] = ['a', 'b', 'c', 'd', 'e'].map(item);
+  const byId = (x: Item) => x.id;
+  const byPlace = (x: Item, i: number) => `${x.id}@${i}`;
+  const guess = (x: Item) => x.guess;
+
+  // The old list is [b, c]; "b" was measured at 30 after it was built (the list sets its height in place).
+  it.each<[string, Item[], (x: Item, i: number) => string, string[], number[]]>([
+    ['items added before', [d, a, b, c], byId, ['d', 'a', 'b', 'c'], [10, 10, 30, 10]],
+    ['items added after', [b, c, d], byId, ['b', 'c', 'd'], [30, 10, 10]],
+    ['both ends', [a, b, c, d], byId, ['a', 'b', 'c', 'd'], [10, 40, 10, 10]],
+    ['the run broken', [b, e, c], byId, ['b', 'e', 'c'], [40, 10, 10]],
+    ['keys that move with the place', [a, b, c], byPlace, ['a@0', 'b@1', 'c@2'], [10, 10, 10]],
+  ])('%s', (_case, items, keyOf, keys, heights) => {
+    const measured = new Map([['b', 40]]);
+    const previous = buildModel([b, c], keyOf, guess, new Map());
+    previous.heights.set(0, 30);
+    const model = buildModel(items, keyOf, guess, measured, previous);
+    expect(model.keys).toEqual(keys);
+    expect(Array.from({ length: items.length }, (_, i) => model.heights.get(i))).toEqual(heights);
+    expect(model.heights.total).toBe(heights.reduce((x, y) => x + y, 0));
   });
 });

@@ -7,7 +7,8 @@ export interface VirtualListProps<T> {
   keyOf: (item: T, index: number) => string;
   /** A first guess of an item's height before it has been drawn. */
   estimate: (item: T) => number;
-  renderItem: (item: T, index: number) => ReactNode;
+  /** Draws an item; what it draws depends on the item alone, so a drawn item that only moves is not drawn again. */
+  renderItem: (item: T) => ReactNode;
   /**
    * Where the list opens: at its first item (the default) or at its last. A
    * list opened at its end stays there while the view is at its end, as a chat does.
@@ -41,9 +42,10 @@ export class HeightIndex {
   private readonly tree: Float64Array;
   private readonly topStep: number;
 
+  /** A Float64Array given is taken as it is, not copied. */
   constructor(heights: ArrayLike<number>) {
     const n = heights.length;
-    this.values = Float64Array.from(heights);
+    this.values = heights instanceof Float64Array ? heights : Float64Array.from(heights);
     this.tree = new Float64Array(n + 1);
     for (let i = 1; i <= n; i++) {
       this.tree[i] += this.values[i - 1];
@@ -61,6 +63,11 @@ export class HeightIndex {
 
   get(index: number): number {
     return this.values[index];
+  }
+
+  /** Copies every height into `target` from its place `at`. */
+  copyTo(target: Float64Array, at: number): void {
+    target.set(this.values, at);
   }
 
   set(index: number, height: number): void {
@@ -96,25 +103,53 @@ export class HeightIndex {
   }
 }
 
-interface Model {
+interface Model<T> {
+  items: readonly T[];
   keys: string[];
   heights: HeightIndex;
 }
 
-function buildModel<T>(
+/**
+ * The keys and heights of `items`. When they hold the items of `previous` as
+ * one run, with items added before or after it only (older messages arriving,
+ * a new one at the end), the run keeps its keys and the heights it has: only
+ * the added items are looked up or guessed.
+ */
+export function buildModel<T>(
   items: readonly T[],
   keyOf: (item: T, index: number) => string,
   estimate: (item: T) => number,
   measured: ReadonlyMap<string, number>,
-): Model {
-  const keys = new Array<string>(items.length);
-  const heights = new Float64Array(items.length);
-  for (let i = 0; i < items.length; i++) {
+  previous?: Model<T>,
+): Model<T> {
+  const n = items.length;
+  const at = previous ? runAt(items, previous) : -1;
+  const kept = at < 0 || !previous ? 0 : previous.items.length;
+  const keys = new Array<string>(n);
+  const heights = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
     const key = keyOf(items[i], i);
     keys[i] = key;
-    heights[i] = measured.get(key) ?? estimate(items[i]);
+    // A key that depends on the place changes with it: the whole list is then looked up afresh.
+    if (kept > 0 && i >= at && i < at + kept && previous?.keys[i - at] !== key)
+      return buildModel(items, keyOf, estimate, measured);
+    if (i < at || i >= at + kept) heights[i] = measured.get(key) ?? estimate(items[i]);
   }
-  return { keys, heights: new HeightIndex(heights) };
+  if (kept > 0) {
+    // The run's heights go in over the ones guessed for it, which were never computed.
+    const run = new Float64Array(heights.buffer, at * 8, kept);
+    previous?.heights.copyTo(run, 0);
+  }
+  return { items, keys, heights: new HeightIndex(heights) };
+}
+
+/** Where the items of `previous` lie in `items` as one unbroken run, or -1. */
+function runAt<T>(items: readonly T[], previous: Model<T>): number {
+  const old = previous.items;
+  if (old.length === 0 || old.length > items.length) return -1;
+  const at = items[0] === old[0] ? 0 : items.length - old.length;
+  for (let i = 0; i < old.length; i++) if (items[at + i] !== old[i]) return -1;
+  return at;
 }
 
 /**
@@ -134,7 +169,7 @@ interface Range {
   last: number;
 }
 
-function rangeAt(model: Model, top: number, height: number, overscan = OVERSCAN_PX): Range {
+function rangeAt(model: Model<unknown>, top: number, height: number, overscan = OVERSCAN_PX): Range {
   const n = model.keys.length;
   if (n === 0) return { first: 0, last: -1 };
   return {
@@ -274,10 +309,19 @@ export function VirtualList<T>({
   /** The item each row was last measured for. */
   const observedKey = useRef(new WeakMap<Element, string>());
   const [, redraw] = useReducer(bump, 0);
-  const model = useMemo(() => buildModel(items, keyOf, estimate, measured.current), [items, keyOf, estimate]);
+  const built = useRef<{ model: Model<T>; keyOf: typeof keyOf; estimate: typeof estimate } | undefined>(
+    undefined,
+  );
+  const model = useMemo(() => {
+    const last = built.current;
+    const previous = last && last.keyOf === keyOf && last.estimate === estimate ? last.model : undefined;
+    const next = buildModel(items, keyOf, estimate, measured.current, previous);
+    built.current = { model: next, keyOf, estimate };
+    return next;
+  }, [items, keyOf, estimate]);
   const modelRef = useRef(model);
   modelRef.current = model;
-  const placedModel = useRef<Model | undefined>(undefined);
+  const placedModel = useRef<Model<T> | undefined>(undefined);
   const pendingTop = useRef<number | undefined>(undefined);
   /** The pending position is the end, to be set from the scroller's real height. */
   const pendingEnd = useRef(false);
@@ -294,7 +338,7 @@ export function VirtualList<T>({
   /** The next draw fills the whole margin (the frame after one that drew only what is in view). */
   const filling = useRef(false);
   /** The items `drawn` counts in. */
-  const drawnModel = useRef<Model | undefined>(undefined);
+  const drawnModel = useRef<Model<T> | undefined>(undefined);
   const growFrame = useRef(0);
   /** When the view last jumped past everything drawn. */
   const flungAt = useRef(Number.NEGATIVE_INFINITY);
@@ -484,8 +528,11 @@ export function VirtualList<T>({
   useLayoutEffect(() => {
     const space = listEl.current?.firstElementChild;
     if (!observer || !space) return;
-    for (const node of space.children) {
-      const key = (node as HTMLElement).dataset.key;
+    // By index: this runs after every draw, and iterating the live collection allocates per row.
+    const nodes = space.children;
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i] as HTMLElement;
+      const key = node.dataset.key;
       if (key === undefined || observedKey.current.get(node) === key) continue;
       observedKey.current.set(node, key);
       observer.unobserve(node);
@@ -511,12 +558,14 @@ export function VirtualList<T>({
     const row = rows[i - range.first];
     shown[row] = 1;
     const last = drawnRows[row];
-    // A row that draws the same item at the same place as before keeps its element, so it is not drawn again.
+    // A row that draws the same item at the same place as before keeps its element, so it is not drawn again;
+    // one whose item only moved (items added before it) or comes back keeps what the item drew.
     if (last && !last.hidden && last.item === items[i] && last.index === i && last.made === made) {
       children.push(last.element);
       continue;
     }
-    const content = renderItem(items[i], i);
+    const content =
+      last && last.item === items[i] && last.made === made ? last.content : renderItem(items[i]);
     const element = (
       <div
         key={row}
