@@ -32,9 +32,12 @@ test('the demo customer finds a provider by category and filter, marks a favouri
   await home.getByRole('list', { name: 'Services' }).getByRole('button', { name: 'Haircut' }).click();
   await expect(home.getByLabel('Search? e.g. Lashes')).toHaveValue('Haircut');
   const results = home.getByRole('list', { name: 'Results' });
-  await expect(results.getByRole('listitem').first()).toBeVisible();
-  const all = await results.getByRole('listitem').count();
-  await expect(home.getByText(`${all} Result`, { exact: true })).toBeVisible();
+  // A new list comes in two frames: the count is read, then every card is waited for.
+  const count = home.getByText(/^\d+ Result$/);
+  await expect(count).toBeVisible();
+  const all = Number((await count.innerText()).split(' ')[0]);
+  expect(all).toBeGreaterThan(0);
+  await expect(results.getByRole('listitem')).toHaveCount(all);
 
   // "5 Miles" with "Squeeze In" keeps the near ones that take squeeze-in bookings.
   await home.getByRole('button', { name: 'filter' }).click();

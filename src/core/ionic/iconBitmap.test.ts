@@ -17,7 +17,10 @@ function stubCanvas(context: object | null) {
   return drawn;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The making waits for an idle moment, then decodes, draws and loads: a few turns of the loop. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -47,7 +50,10 @@ describe('iconBitmap', () => {
     await settle();
     expect(rule()?.style.backgroundImage).toBe('url("blob:bitmap")');
     // The bitmap is loaded before the rule takes it, so the icons never draw empty.
-    expect(drawn).toEqual([expect.stringContaining("<svg width='34' height='32' "), 'blob:bitmap']);
+    expect(drawn.filter((d) => d.includes('<title>c</title>'))).toEqual([
+      expect.stringContaining("<svg width='34' height='32' "),
+    ]);
+    expect(drawn).toContain('blob:bitmap');
   });
 
   it('keeps the SVG picture where no bitmap can be made, and does not try again', async () => {

@@ -35,6 +35,13 @@ async function rasterise(picture: string, cssWidth: number, cssHeight: number): 
   return blob ? URL.createObjectURL(blob) : undefined;
 }
 
+/** A still moment: the screen that asks for a bitmap has its first frame to draw. */
+const idle = () =>
+  new Promise<void>((done) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 1000 });
+    else setTimeout(done, 0);
+  });
+
 const keyOf = (picture: string, width: number, height: number) => `${width}x${height} ${picture}`;
 
 /** The bitmap of `picture` at `width` × `height` CSS pixels, if it has been made. */
@@ -53,13 +60,15 @@ export function bitmapOf(picture: string, width: number, height = width): Promis
     promise =
       typeof document === 'undefined' || typeof Image === 'undefined'
         ? Promise.resolve(undefined)
-        : rasterise(picture, width, height).then(
-            (url) => {
-              if (url) made.set(key, url);
-              return url;
-            },
-            () => undefined,
-          );
+        : idle()
+            .then(() => rasterise(picture, width, height))
+            .then(
+              (url) => {
+                if (url) made.set(key, url);
+                return url;
+              },
+              () => undefined,
+            );
     making.set(key, promise);
   }
   return promise;
