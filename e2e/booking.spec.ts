@@ -251,6 +251,8 @@ test('reward money covering all but cents books without the card sheet', async (
   await request.post('/__fake/reward-money/101', { data: { amount: 48 } });
   const page = await openApp(AVA);
   const { screen, day } = await openBookingOnLaterDay(page, request, today);
+  // The demo data can hold bookings of Ava's on that day already: the new one is the one not there before.
+  const before = (await bookingsOn(request, format(day, 'yyyy-MM-dd'))).map((b) => JSON.stringify(b));
   await slots(page).first().click();
   await expect(screen.getByText('Use QV Money  ($48)')).toBeVisible();
   await screen.getByRole('switch', { name: 'Use QV Money' }).click();
@@ -262,8 +264,10 @@ test('reward money covering all but cents books without the card sheet', async (
   await topRoute(page).getByRole('button', { name: 'Pay Now' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'PaymentSuccessDialog');
   expect(await intents(request)).toEqual([]);
-  const [booked] = await bookingsOn(request, format(day, 'yyyy-MM-dd'));
-  expect(booked.txn_id).toBe('N/A');
+  const booked = (await bookingsOn(request, format(day, 'yyyy-MM-dd'))).filter(
+    (b) => !before.includes(JSON.stringify(b)),
+  );
+  expect(booked.map((b) => b.txn_id)).toEqual(['N/A']);
 });
 
 test('a slot the newly chosen day does not offer is dropped, and "Proceed to Pay" waits for a new one', async ({

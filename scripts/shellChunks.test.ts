@@ -33,7 +33,10 @@ it('lists the whole start in the page, in few chunks, without an entry screen', 
     for (const file of files) visit(file);
     return seen;
   };
-  const start = reached([...scripts, facade('App.tsx').fileName]);
+  // The shell module can sit in its group's chunk with no facade of its own.
+  const shell = [...chunks.values()].find((c) => c.moduleIds.some((id) => id.endsWith('/src/App.tsx')));
+  expect(shell?.name).toBe('shell');
+  const start = reached([...scripts, shell?.fileName ?? '']);
 
   const named = (file: string) => html.includes(`/${file}"`);
   for (const file of start) {
@@ -41,9 +44,11 @@ it('lists the whole start in the page, in few chunks, without an entry screen', 
     for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? [])
       expect(named(css), `${css} is not in the page`).toBe(true);
   }
-  expect(new Set([...start].map((f) => chunks.get(f)?.name))).toEqual(
-    new Set(['rolldown-runtime', 'startup', 'shell', 'App']),
-  );
+  // The entry's code, the shell's, and the bundler's runtime; the start's own
+  // code is one chunk, named after the group or after the entry it is merged into.
+  const names = new Set([...start].map((f) => chunks.get(f)?.name));
+  expect(start.size).toBeLessThanOrEqual(4);
+  for (const name of names) expect(['rolldown-runtime', 'startup', 'index', 'shell', 'App']).toContain(name);
   for (const screen of [
     'auth/SplashScreen.tsx',
     'customer/CustomerMainDashboard.tsx',

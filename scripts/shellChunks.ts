@@ -96,7 +96,10 @@ export function shellChunks(shellModule: string, after: StartChunks = {}): Plugi
       handler(html, { bundle }) {
         if (!bundle) return;
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-        const shell = chunks.find((c) => c.facadeModuleId === shellId);
+        // The bundler may put the shell module straight into its group's chunk, with no facade of its own.
+        const shell =
+          chunks.find((c) => c.facadeModuleId === shellId) ??
+          chunks.find((c) => c.moduleIds.includes(shellId));
         if (!shell) throw new Error(`shellChunks: no chunk of ${shellModule} in the build`);
         const scripts: string[] = [];
         const styles = new Set<string>();

@@ -2,17 +2,34 @@ import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, 
 import { Memory } from './core/memory';
 import { type EntryScreen, registerEntryScreens } from './core/navigation';
 
+/** How long a start waits for the home's first loads before drawing the dashboard without them. */
+const HOME_DATA_WAIT_MS = 300;
+
+/** `promise` settled, or `ms` gone by; never a failure. */
+function within(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(done, ms);
+    const finish = () => {
+      clearTimeout(timer);
+      done();
+    };
+    promise.then(finish, finish);
+  });
+}
+
 /**
  * The screens that start a road (first screen, after sign-in, after logout).
  * Each is its own chunk, so the first screen loads only its own code.
  */
 const load: Record<EntryScreen, () => Promise<ComponentType>> = {
   SplashScreen: () => import('./auth/SplashScreen').then((m) => m.SplashScreen),
-  // The dashboard opens on its Home page, whose code is fetched beside its own;
-  // the home's first loads start as soon as their own, smaller, code is here.
+  // The dashboard opens on its Home page, whose code comes with its own. The
+  // home's first loads start as soon as their own, smaller, code is here, and
+  // the dashboard waits a moment for them: drawn at once, it would draw a
+  // spinner, and draw the page again a moment later.
   CustomerMainDashboard: () => {
-    void import('./customer/homeData').then((m) => m.prefetchHomeData());
-    return Promise.all([import('./customer/CustomerMainDashboard'), import('./customer/Home')]).then(
+    const data = import('./customer/homeData').then((m) => m.prefetchHomeData());
+    return Promise.all([import('./customer/CustomerMainDashboard'), within(data, HOME_DATA_WAIT_MS)]).then(
       ([m]) => m.CustomerMainDashboard,
     );
   },

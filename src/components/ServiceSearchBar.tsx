@@ -17,7 +17,7 @@ export interface ServiceSearchBarProps {
 
 /**
  * The search screen's bar: back, the keyword field and the filter button. Its
- * icons are plain masked boxes: the filter's changes with every "Apply" and
+ * icons are written in (`SvgIcon`): the filter's changes with every "Apply" and
  * "Reset", and an icon element would load and build its picture again each time.
  */
 export function ServiceSearchBar({
@@ -72,10 +72,7 @@ export function ServiceSearchBar({
         disabled={!onFilter}
         onClick={onFilter}
       >
-        {/* Both pictures are drawn from the start, the idle one unseen: a picture's
-            first use builds its document, and that would land in the "Apply" tap. */}
-        <SvgIcon icon={funnel} className={isFilterActive ? undefined : 'qv-icon-unseen'} />
-        <SvgIcon icon={funnelOutline} className={isFilterActive ? 'qv-icon-unseen' : undefined} />
+        <SvgIcon icon={isFilterActive ? funnel : funnelOutline} />
       </button>
     </div>
   );

@@ -2,22 +2,20 @@ import { briefcaseOutline, homeOutline, libraryOutline, personOutline } from 'io
 import { useEffect } from 'react';
 import { type DashboardPage, DashboardShell, lazyPage } from '../core/DashboardShell';
 import { currentlocation } from '../core/location';
+import { Home } from './Home';
 import { prefetchHomeData } from './homeData';
 
 const openChats = () => {
   void import('../chat/index').then((chat) => chat.openRecentChat());
 };
 
-const home = lazyPage(() => import('./Home').then((m) => m.Home));
-// The dashboard opens on Home: its loads start and its code comes with the
-// dashboard's, so the first frame shows the page itself. A failed fetch is
-// tried again when the page is drawn.
-prefetchHomeData();
-await home.preload().catch(() => undefined);
+// The dashboard opens on Home: its code comes with the dashboard's and its
+// loads start with it, so the first frame shows the page itself.
+void prefetchHomeData();
 
-// Each page is a chunk of its own, fetched when the page is first shown.
+// Each other page is a chunk of its own, fetched when the page is first shown.
 const pages: DashboardPage[] = [
-  { label: 'Home', icon: homeOutline, render: home },
+  { label: 'Home', icon: homeOutline, render: () => <Home /> },
   {
     label: 'Bookings',
     icon: briefcaseOutline,

@@ -35,13 +35,16 @@ export class HomeData extends Controller {
     slider: new LatestReply(),
     notifications: new LatestReply(),
   };
-  private started = false;
+  private started: Promise<unknown> | undefined;
 
-  /** The first loads; each placeholder ends once its loads have settled, whatever their outcome. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /**
+   * The first loads; each placeholder ends once its loads have settled, whatever
+   * their outcome. Gives the settling of those the sections wait for.
+   */
+  start(): Promise<unknown> {
+    if (this.started) return this.started;
     const { positionFree, nearby } = this.loadAll();
+    this.started = positionFree;
     void positionFree.then(() => {
       this.loading = false;
       this.update();
@@ -50,6 +53,7 @@ export class HomeData extends Controller {
       this.nearbyLoading = false;
       this.update();
     });
+    return positionFree;
   }
 
   /** Pull to refresh: the same loads; what is shown stays until new replies replace it. */
@@ -143,13 +147,15 @@ let prefetched: HomeData | undefined;
 /**
  * Starts the first home's loads while the app is still starting, when the
  * device position is stored already (so no permission dialog can come before
- * the dashboard). The first Home page drawn takes them over.
+ * the dashboard). The first Home page drawn takes them over. Gives the
+ * settling of the loads the sections wait for (at once when none started).
  */
-export function prefetchHomeData(): void {
-  if (prefetched || Memory.getString('userId') === '') return;
-  if (Memory.getDouble('latitude') === 0 || Memory.getDouble('longitude') === 0) return;
+export function prefetchHomeData(): Promise<unknown> {
+  if (prefetched) return prefetched.start();
+  if (Memory.getString('userId') === '') return Promise.resolve();
+  if (Memory.getDouble('latitude') === 0 || Memory.getDouble('longitude') === 0) return Promise.resolve();
   prefetched = new HomeData();
-  prefetched.start();
+  return prefetched.start();
 }
 
 /** The data of a new Home page: the loads already under way, or a fresh set. */

@@ -1,7 +1,7 @@
 import './svgIcon.css';
 import { bitmapOf, madeBitmap } from './iconBitmap';
 
-/** Class names by colour ('' for a mask), then by icon. */
+/** Class names by colour, then by icon. */
 const classes = new Map<string, Map<string, string>>();
 let made = 0;
 let sheet: CSSStyleSheet | undefined;
@@ -69,8 +69,8 @@ export interface IconBox {
   height: number;
 }
 
-/** A class for `icon` in `colour`, its rule made once: drawn as a mask without a colour, else as a background. */
-function classOf(icon: string, colour = '', box?: IconBox): string {
+/** A class for `icon` in `colour` as a background, its rule made once. */
+function classOf(icon: string, colour: string, box?: IconBox): string {
   let ofColour = classes.get(colour);
   if (!ofColour) {
     ofColour = new Map();
@@ -85,15 +85,12 @@ function classOf(icon: string, colour = '', box?: IconBox): string {
     document.head.append(style);
     sheet = style.sheet ?? undefined;
   }
-  const url = iconPicture(icon, colour || '#000');
-  const rule = colour
-    ? `background-image:url("${url}")`
-    : `-webkit-mask-image:url("${url}");mask-image:url("${url}")`;
-  const index = sheet?.insertRule(`.${name}{${rule}}`, sheet.cssRules.length);
+  const url = iconPicture(icon, colour);
+  const index = sheet?.insertRule(`.${name}{background-image:url("${url}")}`, sheet.cssRules.length);
   // An SVG picture is a document of its own to build: start it now.
-  if (colour && typeof Image !== 'undefined') new Image().src = url;
+  if (typeof Image !== 'undefined') new Image().src = url;
   const cssRule = index === undefined ? undefined : sheet?.cssRules[index];
-  if (colour && box && cssRule instanceof CSSStyleRule) paintWithBitmap(cssRule, url, box).catch(() => {});
+  if (box && cssRule instanceof CSSStyleRule) paintWithBitmap(cssRule, url, box).catch(() => {});
   ofColour.set(icon, name);
   return name;
 }
@@ -111,19 +108,33 @@ export function paintedIconClass(icon: string, colour: string, box?: IconBox): s
   return classOf(icon, colour, box);
 }
 
+const markups = new Map<string, { __html: string }>();
+
+/** The icon's own SVG markup, read once from its picture address. */
+function markupOf(icon: string): { __html: string } {
+  let markup = markups.get(icon);
+  if (!markup) {
+    markup = { __html: decodeURIComponent(icon.slice(icon.indexOf(',') + 1)) };
+    markups.set(icon, markup);
+  }
+  return markup;
+}
+
 /**
- * An icon of the ionicons set drawn as a masked box in the text colour. Long
- * lists (hundreds of result cards with stars, hearts and pins) draw it far
- * faster than the icon element, which builds a shadow root and parses its
- * picture for every copy: here each picture becomes one style rule, once, and
- * every copy is a single empty element.
+ * An icon of the ionicons set drawn in the text colour, its SVG written into
+ * the page. The icon element builds a shadow root and fetches its picture for
+ * every copy; a picture in a style rule (a mask) is a document of its own to
+ * build the first time it is drawn, 10 to 20 ms each on a mid-range phone, in
+ * the frame of the first screen that shows it. Written in, it is two or three
+ * elements. The markup is the icon set's own, bundled with the app.
  */
 export function SvgIcon({ icon, className }: { icon: string; className?: string }) {
-  const name = classOf(icon);
   return (
     <span
-      className={className ? `qv-svg-icon ${name} ${className}` : `qv-svg-icon ${name}`}
+      className={className ? `qv-svg-icon ${className}` : 'qv-svg-icon'}
       aria-hidden="true"
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the icon set's own markup, bundled with the app
+      dangerouslySetInnerHTML={markupOf(icon)}
     />
   );
 }
