@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { watchKeyboard } from '../platform/keyboard';
+import { useFrameAfter } from './frameAfter';
 import { IonSpinner } from './ionic/layout';
 import { SvgIcon } from './ionic/SvgIcon';
 
@@ -109,6 +110,8 @@ export function DashboardShell({ pages, testId, scheme, onChat, hideChatWithKeyb
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pager = useRef<HTMLDivElement>(null);
   const keyboardOpen = useKeyboardOpen(hideChatWithKeyboard === true);
+  // The button's picture is an SVG document to build: it comes after the first frame.
+  const logo = useFrameAfter();
 
   const show = (index: number) => {
     setTabIndex(index);
@@ -168,7 +171,7 @@ export function DashboardShell({ pages, testId, scheme, onChat, hideChatWithKeyb
       </nav>
       {keyboardOpen ? null : (
         <button type="button" className="qv-chat-fab" aria-label="My Chats" onClick={onChat}>
-          <img src="/images/Logo.svg" width={24} height={24} alt="" />
+          <img src={logo ? '/images/Logo.svg' : undefined} width={24} height={24} alt="" />
         </button>
       )}
     </div>

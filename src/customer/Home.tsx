@@ -31,19 +31,27 @@ const openChats = () => {
   void import('../chat/index').then((chat) => chat.openRecentChat());
 };
 
-function Banner({ src }: { src: string | null | undefined }) {
+function Banner({ src, load }: { src: string | null | undefined; load: boolean }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (!src || failed === src) return notFound();
-  return <img className="qv-banner" src={src} alt="" loading="lazy" onError={() => setFailed(src)} />;
+  return (
+    <img
+      className="qv-banner"
+      src={load ? src : undefined}
+      alt=""
+      loading="lazy"
+      onError={() => setFailed(src)}
+    />
+  );
 }
 
-function _services(categories: readonly DAOCategoryData[], onTap: (title: string) => void) {
+function _services(categories: readonly DAOCategoryData[], onTap: (title: string) => void, load: boolean) {
   return (
     <ul className="qv-category-row" aria-label="Services">
       {categories.map((c) => (
         <li key={String(c.service_id)}>
           <button type="button" className="qv-category" onClick={() => onTap(c.title)}>
-            <img src={c.image} alt="" width={64} height={64} />
+            <img src={load ? c.image : undefined} alt="" width={64} height={64} />
             <span>{c.title}</span>
           </button>
         </li>
@@ -52,7 +60,11 @@ function _services(categories: readonly DAOCategoryData[], onTap: (title: string
   );
 }
 
-function _myBeauticians(favourites: readonly FavServiceData[], onEmptySlot: (title: string) => void) {
+function _myBeauticians(
+  favourites: readonly FavServiceData[],
+  onEmptySlot: (title: string) => void,
+  load: boolean,
+) {
   return (
     <ul className="qv-favourite-row" aria-label="My Beauticians">
       {favourites.map((f) => {
@@ -70,6 +82,7 @@ function _myBeauticians(favourites: readonly FavServiceData[], onEmptySlot: (tit
                   src={provider.profile ?? ''}
                   fallback={images.user}
                   alt=""
+                  load={load}
                 />
                 <span>{f.service_title}</span>
               </button>
@@ -93,7 +106,7 @@ function _myBeauticians(favourites: readonly FavServiceData[], onEmptySlot: (tit
   );
 }
 
-function _topBarbarShop(providers: readonly ListedProvider[]) {
+function _topBarbarShop(providers: readonly ListedProvider[], load: boolean) {
   return (
     <ul className="qv-top-row" aria-label="Best Beauticians Nearby">
       {providers.map((p) => (
@@ -103,7 +116,7 @@ function _topBarbarShop(providers: readonly ListedProvider[]) {
             className="qv-top-card"
             onClick={() => openProviderProfile(String(p.sp_id), distanceParam(p.distance))}
           >
-            <Banner src={p.business_short_banner} />
+            <Banner src={p.business_short_banner} load={load} />
             <span className="qv-top-info">
               <span className="qv-top-name">{capitalizeAllWord(p.business_name)}</span>
               <DistanceLine miles={p.distance} />
@@ -131,6 +144,10 @@ export function Home() {
   // The carousel and pull-to-refresh mount after the first frame: fetching and
   // laying them out (the carousel measures itself) would hold the sections' first frame.
   const framed = useFrameAfter();
+  // The pictures come a frame after the sections: each picture that arrives is
+  // a task of its own to read (an SVG one builds a document), and those held
+  // back the sections' first frame.
+  const pictures = useFrameAfter(!data.loading);
 
   useEffect(() => {
     void content.current?.getScrollElement().then(setScrollElement);
@@ -193,10 +210,10 @@ export function Home() {
           ) : (
             <>
               <h2 className="qv-section-title">Services</h2>
-              {_services(data.categories, startSearch)}
+              {_services(data.categories, startSearch, pictures)}
               <CustomDivider lineColor="#eeeeee" />
               <h2 className="qv-section-title">My Beauticians</h2>
-              {_myBeauticians(data.favourites, startSearch)}
+              {_myBeauticians(data.favourites, startSearch, pictures)}
               <CustomDivider lineColor="#eeeeee" />
               <h2 className="qv-section-title">Best Beauticians Nearby</h2>
               {data.nearbyLoading ? (
@@ -204,7 +221,7 @@ export function Home() {
                   <IonSpinner name="circular" color="primary" />
                 </div>
               ) : (
-                _topBarbarShop(data.topProviders)
+                _topBarbarShop(data.topProviders, pictures)
               )}
               <CustomDivider lineColor="#eeeeee" />
               {framed ? (
