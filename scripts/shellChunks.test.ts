@@ -3,6 +3,7 @@
 import { join } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { expect, it } from 'vitest';
+import { closureOf } from './shellChunks';
 
 it('lists the whole start in the page, in few chunks, without an entry screen', {
   timeout: 120_000,
@@ -23,16 +24,7 @@ it('lists the whole start in the page, in few chunks, without an entry screen', 
   expect(scripts.length).toBeGreaterThan(0);
 
   /** The chunks that loading `files` loads. */
-  const reached = (files: readonly string[]) => {
-    const seen = new Set<string>();
-    const visit = (file: string) => {
-      if (seen.has(file)) return;
-      seen.add(file);
-      for (const dep of chunks.get(file)?.imports ?? []) visit(dep);
-    };
-    for (const file of files) visit(file);
-    return seen;
-  };
+  const reached = (files: readonly string[]) => closureOf(files, (file) => chunks.get(file)?.imports ?? []);
   // The shell module can sit in its group's chunk with no facade of its own.
   const shell = [...chunks.values()].find((c) => c.moduleIds.some((id) => id.endsWith('/src/App.tsx')));
   expect(shell?.name).toBe('shell');

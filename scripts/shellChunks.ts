@@ -11,16 +11,19 @@ export interface StartChunks {
   libraries?: Record<string, string[]>;
 }
 
-function closureOf(roots: readonly string[], graph: ModuleGraph): Set<string> {
+/** `roots` and everything they lead to through `next`, in the order first reached. */
+export function closureOf(roots: readonly string[], next: (id: string) => readonly string[]): Set<string> {
   const seen = new Set<string>();
-  const visit = (moduleId: string) => {
-    if (seen.has(moduleId)) return;
-    seen.add(moduleId);
-    for (const dep of graph.getModuleInfo(moduleId)?.importedIds ?? []) visit(dep);
+  const visit = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const dep of next(id)) visit(dep);
   };
   for (const root of roots) visit(root);
   return seen;
 }
+
+const importsOf = (graph: ModuleGraph) => (id: string) => graph.getModuleInfo(id)?.importedIds ?? [];
 
 /**
  * Lays out the code every start needs as few files as possible, fetched at once:
@@ -68,12 +71,12 @@ export function shellChunks(shellModule: string, after: StartChunks = {}): Plugi
                 // Higher priority: a module the entry needs stays with the entry.
                 { name: 'startup', tags: ['$initial'], priority: 4 },
                 {
-                  name: member('shell', (graph) => closureOf([shellId], graph)),
+                  name: member('shell', (graph) => closureOf([shellId], importsOf(graph))),
                   debugName: 'shell',
                   priority: 3,
                 },
                 ...Object.entries(after.libraries ?? {}).map(([name, modules]) => ({
-                  name: member(name, (graph) => closureOf(ids(modules), graph)),
+                  name: member(name, (graph) => closureOf(ids(modules), importsOf(graph))),
                   debugName: name,
                   priority: 2,
                 })),
@@ -103,6 +106,7 @@ export function shellChunks(shellModule: string, after: StartChunks = {}): Plugi
         if (!shell) throw new Error(`shellChunks: no chunk of ${shellModule} in the build`);
         const scripts: string[] = [];
         const styles = new Set<string>();
+        // A chunk's stylesheets come after those of the chunks it imports, as the cascade expects.
         const visit = (fileName: string) => {
           if (scripts.includes(fileName)) return;
           const chunk = bundle[fileName] as Rollup.OutputChunk;

@@ -33,12 +33,6 @@ function PageLoading() {
   );
 }
 
-/** A page whose code loads on first show; `preload` fetches it earlier (the page shown first). */
-export interface LazyPage {
-  (): ReactNode;
-  preload(): Promise<unknown>;
-}
-
 interface PageCode {
   loaded: ComponentType | undefined;
   Lazy: LazyExoticComponent<ComponentType>;
@@ -60,7 +54,7 @@ function LazyPageHost({ code }: { code: PageCode }) {
  * A dashboard page in a chunk of its own, fetched the first time the page is
  * shown: `render: lazyPage(() => import('./Bookings').then((m) => m.Bookings))`.
  */
-export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
+export function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
   let loading: Promise<ComponentType> | undefined;
   const fetch = () => {
     loading ??= load().then((component) => {
@@ -73,9 +67,7 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
     loaded: undefined,
     Lazy: lazy(() => fetch().then((component) => ({ default: component }))),
   };
-  const render = (() => <LazyPageHost code={code} />) as LazyPage;
-  render.preload = fetch;
-  return render;
+  return () => <LazyPageHost code={code} />;
 }
 
 export interface DashboardShellProps {

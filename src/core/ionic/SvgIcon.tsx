@@ -1,5 +1,5 @@
 import './svgIcon.css';
-import { bitmapOf, madeBitmap } from './iconBitmap';
+import { bitmapOf, madeBitmap, svgMarkupOf, svgPicture } from './iconBitmap';
 
 /** Class names by colour, then by icon. */
 const classes = new Map<string, Map<string, string>>();
@@ -8,8 +8,7 @@ let sheet: CSSStyleSheet | undefined;
 
 /** The picture in one colour: outline shapes get their stroke written in, as the icon element's style would give it. */
 function pictureUrl(icon: string, colour: string): string {
-  const comma = icon.indexOf(',');
-  const markup = decodeURIComponent(icon.slice(comma + 1))
+  const markup = svgMarkupOf(icon)
     .replace('<svg ', `<svg fill='${colour}' `)
     .replace(
       /class='ionicon-fill-none ionicon-stroke-width'/g,
@@ -17,7 +16,7 @@ function pictureUrl(icon: string, colour: string): string {
     )
     .replace(/class='ionicon-fill-none'/g, `fill='none' stroke='${colour}'`)
     .replace(/class='ionicon-stroke-width'/g, `stroke='${colour}' stroke-width='32'`);
-  return `data:image/svg+xml;utf8,${encodeURIComponent(markup)}`;
+  return svgPicture(markup);
 }
 
 const pictures = new Map<string, string>();
@@ -114,7 +113,7 @@ const markups = new Map<string, { __html: string }>();
 function markupOf(icon: string): { __html: string } {
   let markup = markups.get(icon);
   if (!markup) {
-    markup = { __html: decodeURIComponent(icon.slice(icon.indexOf(',') + 1)) };
+    markup = { __html: svgMarkupOf(icon) };
     markups.set(icon, markup);
   }
   return markup;

@@ -8,14 +8,19 @@
 const made = new Map<string, string>();
 const making = new Map<string, Promise<string | undefined>>();
 
+/** The SVG markup of a picture's `data:` address. */
+export function svgMarkupOf(picture: string): string {
+  return decodeURIComponent(picture.slice(picture.indexOf(',') + 1));
+}
+
+/** A picture's `data:` address for SVG markup. */
+export function svgPicture(markup: string): string {
+  return `data:image/svg+xml;utf8,${encodeURIComponent(markup)}`;
+}
+
 /** The SVG picture with its size written in, so it draws at that size on a canvas (centred, as a background would). */
 function sizedSvg(picture: string, width: number, height: number): string {
-  const comma = picture.indexOf(',');
-  const markup = decodeURIComponent(picture.slice(comma + 1)).replace(
-    '<svg ',
-    `<svg width='${width}' height='${height}' `,
-  );
-  return `data:image/svg+xml;utf8,${encodeURIComponent(markup)}`;
+  return svgPicture(svgMarkupOf(picture).replace('<svg ', `<svg width='${width}' height='${height}' `));
 }
 
 async function rasterise(picture: string, cssWidth: number, cssHeight: number): Promise<string | undefined> {
