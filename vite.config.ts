@@ -17,6 +17,13 @@ export default defineConfig({
       libraries: {
         ionic: ['src/core/ionic/layout.ts', 'src/core/ionic/app.ts'],
       },
+      roads: {
+        chooser: ['src/auth/SplashScreen.tsx'],
+        // The home's first loads, apart: they start before the rest of the dashboard's code has run.
+        customerData: ['src/customer/homeData.ts'],
+        customer: ['src/customer/CustomerMainDashboard.tsx'],
+        provider: ['src/provider/SpMainDashboard.tsx'],
+      },
     }),
     preloadFonts(/poppins-latin-\d00-normal-[\w-]+\.woff2$/),
   ],

@@ -3,7 +3,7 @@
 import { join } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { expect, it } from 'vitest';
-import { closureOf } from './shellChunks';
+import { closureOf, roadGroups } from './shellChunks';
 
 it('lists the whole start in the page, in few chunks, without an entry screen', {
   timeout: 120_000,
@@ -18,8 +18,12 @@ it('lists the whole start in the page, in few chunks, without an entry screen', 
   const chunks = new Map(
     output.filter((f): f is Rollup.OutputChunk => f.type === 'chunk').map((c) => [c.fileName, c]),
   );
+  // A screen's chunk: its facade, or the group's chunk it sits in.
   const facade = (path: string) =>
-    [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(`/src/${path}`)) as Rollup.OutputChunk;
+    ([...chunks.values()].find((c) => c.facadeModuleId?.endsWith(`/src/${path}`)) ??
+      [...chunks.values()].find((c) =>
+        c.moduleIds.some((id) => id.endsWith(`/src/${path}`)),
+      )) as Rollup.OutputChunk;
   const scripts = [...html.matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g)].map((m) => m[1]);
   expect(scripts.length).toBeGreaterThan(0);
 
@@ -57,4 +61,38 @@ it('lists the whole start in the page, in few chunks, without an entry screen', 
     Object.keys(c.modules).some((id) => /@ionic[\\/]core[\\/]components[\\/]ion-content/.test(id)),
   );
   expect(ionic.map((c) => c.name)).toEqual(['ionic']);
+
+  // A dashboard's start comes in a few files, and no road loads another's own screens.
+  const modulesOf = (files: Set<string>) =>
+    [...files].flatMap((f) => Object.keys(chunks.get(f)?.modules ?? {}));
+  const customer = reached([facade('customer/CustomerMainDashboard.tsx').fileName]);
+  const provider = reached([facade('provider/SpMainDashboard.tsx').fileName]);
+  expect([...customer].filter((f) => !start.has(f)).length).toBeLessThanOrEqual(6);
+  expect(modulesOf(provider)).not.toContainEqual(expect.stringMatching(/customer[\\/]Home\.tsx$/));
+  expect(modulesOf(customer)).not.toContainEqual(expect.stringMatching(/provider[\\/]SpMainDashboard\.tsx$/));
+  for (const road of [customer, provider])
+    expect(modulesOf(road)).not.toContainEqual(expect.stringMatching(/auth[\\/]SplashScreen\.tsx$/));
+  expect(modulesOf(splash).filter((id) => /[\\/]src[\\/](customer|provider)[\\/]/.test(id))).toEqual([]);
+});
+
+it('groups what the roads import by the roads that reach it', () => {
+  const graph: Record<string, string[]> = {
+    chooser: ['icon'],
+    customer: ['icon', 'shell', 'home'],
+    provider: ['shell', 'day'],
+    shell: ['icon'],
+    home: ['api'],
+    day: ['api'],
+  };
+  const groups = roadGroups({ a: ['chooser'], b: ['customer'], c: ['provider'] }, (id) => graph[id] ?? []);
+  expect(Object.fromEntries(groups)).toEqual({
+    chooser: 'a',
+    icon: 'a-b-c',
+    customer: 'b',
+    shell: 'b-c',
+    home: 'b',
+    api: 'b-c',
+    provider: 'c',
+    day: 'c',
+  });
 });

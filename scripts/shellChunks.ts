@@ -9,6 +9,14 @@ interface ModuleGraph {
 export interface StartChunks {
   /** One chunk per name for everything the listed modules import: code nearly every screen runs. */
   libraries?: Record<string, string[]>;
+  /**
+   * The roads a start can take after the shell, by name, each the modules it
+   * opens with (the first screen, and what that screen loads beside it). What
+   * they import goes in one chunk per set of roads that need it, named after
+   * the set: a road loads a few files of its own and of what it shares, and
+   * nothing of a road it does not take.
+   */
+  roads?: Record<string, string[]>;
 }
 
 /** `roots` and everything they lead to through `next`, in the order first reached. */
@@ -25,6 +33,28 @@ export function closureOf(roots: readonly string[], next: (id: string) => readon
 
 const importsOf = (graph: ModuleGraph) => (id: string) => graph.getModuleInfo(id)?.importedIds ?? [];
 
+/** Every set of `names` but the empty one, each as its names joined by "-" in the order given. */
+function roadSets(names: readonly string[]): string[] {
+  const sets: string[] = [];
+  for (let bits = 1; bits < 2 ** names.length; bits++)
+    sets.push(names.filter((_, i) => bits & (2 ** i)).join('-'));
+  return sets;
+}
+
+/**
+ * Each module that `roads` import (by name, their first modules), mapped to
+ * the names of the roads that reach it, joined by "-" in the order given.
+ */
+export function roadGroups(
+  roads: Record<string, readonly string[]>,
+  next: (id: string) => readonly string[],
+): Map<string, string> {
+  const reaching = new Map<string, string[]>();
+  for (const [name, roots] of Object.entries(roads))
+    for (const id of closureOf(roots, next)) reaching.set(id, [...(reaching.get(id) ?? []), name]);
+  return new Map([...reaching].map(([id, names]) => [id, names.join('-')]));
+}
+
 /**
  * Lays out the code every start needs as few files as possible, fetched at once:
  *
@@ -40,12 +70,17 @@ const importsOf = (graph: ModuleGraph) => (id: string) => graph.getModuleInfo(id
  * - each of `libraries` (code nearly every screen runs, such as Ionic's) is
  *   one chunk as well, loaded with the first screen that needs it; left to the
  *   bundler, Ionic's runtime and elements alone come as a dozen files.
+ * - the rest of what `roads` import is grouped by the roads that need it. The
+ *   bundler groups a module by every lazily loaded screen that reaches it, and
+ *   a dashboard's first screen then came as 28 files, each a task of its own
+ *   to append, fetch and compile in the middle of the start.
  */
 export function shellChunks(shellModule: string, after: StartChunks = {}): Plugin {
   let base = '/';
   let root = '';
   let shellId = '';
   const groups = new Map<string, Set<string>>();
+  let roadOf: Map<string, string> | undefined;
 
   /** A group's modules, worked out once per build from the first module asked about. */
   const member =
@@ -69,16 +104,32 @@ export function shellChunks(shellModule: string, after: StartChunks = {}): Plugi
             codeSplitting: {
               groups: [
                 // Higher priority: a module the entry needs stays with the entry.
-                { name: 'startup', tags: ['$initial'], priority: 4 },
+                { name: 'startup', tags: ['$initial'], priority: 1002 },
                 {
                   name: member('shell', (graph) => closureOf([shellId], importsOf(graph))),
                   debugName: 'shell',
-                  priority: 3,
+                  priority: 1001,
                 },
                 ...Object.entries(after.libraries ?? {}).map(([name, modules]) => ({
                   name: member(name, (graph) => closureOf(ids(modules), importsOf(graph))),
                   debugName: name,
-                  priority: 2,
+                  priority: 1000,
+                })),
+                // A group takes what its modules import along, and a module's imports are
+                // needed by at least its roads: the sets of more roads go first (the
+                // bundler's priorities are whole numbers, these below the libraries').
+                ...roadSets(Object.keys(after.roads ?? {})).map((set) => ({
+                  name: (id: string, graph: ModuleGraph) => {
+                    roadOf ??= roadGroups(
+                      Object.fromEntries(
+                        Object.entries(after.roads ?? {}).map(([name, m]) => [name, ids(m)]),
+                      ),
+                      importsOf(graph),
+                    );
+                    return roadOf.get(id) === set ? set : null;
+                  },
+                  debugName: set,
+                  priority: set.split('-').length,
                 })),
               ],
             },
@@ -93,6 +144,7 @@ export function shellChunks(shellModule: string, after: StartChunks = {}): Plugi
     },
     buildStart() {
       groups.clear();
+      roadOf = undefined;
     },
     transformIndexHtml: {
       order: 'post',

@@ -1,9 +1,24 @@
 // @vitest-environment happy-dom
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator, replaceStackWith } from './core/navigation';
-import { firstScreen, registerEntryScreenLoaders } from './entryScreens';
+import { firstScreen, preloadEntryScreen, registerEntryScreenLoaders } from './entryScreens';
+
+/** How the home's first loads behave: settled this long after they are sent, or never. */
+const homeLoads = vi.hoisted(() => ({ settleAfterMs: null as number | null }));
+
+vi.mock('./customer/homeData', async () => {
+  // Its code takes a while to come, as on a slow start.
+  await new Promise((done) => setTimeout(done, 200));
+  return {
+    prefetchHomeData: () =>
+      new Promise((done) => {
+        if (homeLoads.settleAfterMs !== null) setTimeout(done, homeLoads.settleAfterMs);
+      }),
+  };
+});
+vi.mock('./customer/CustomerMainDashboard', () => ({ CustomerMainDashboard: () => null }));
 
 describe('firstScreen', () => {
   it.each([
@@ -20,11 +35,33 @@ describe('firstScreen', () => {
 });
 
 describe('entry screens', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('are opened by name once start-up has registered them', () => {
     registerEntryScreenLoaders();
     const handle = replaceStackWith('SpMainDashboard');
     expect(navigator.names()).toEqual(['SpMainDashboard']);
     expect(handle.closed).toBe(false);
+  });
+
+  it("hold the customer's dashboard for the home's first loads, at most 300 ms from their sending", async () => {
+    vi.useFakeTimers();
+    const readyAfter = async () => {
+      const from = Date.now();
+      let ready = Number.NaN;
+      void preloadEntryScreen('CustomerMainDashboard').then(() => {
+        ready = Date.now() - from;
+      });
+      await vi.advanceTimersByTimeAsync(2000);
+      return ready;
+    };
+    // The first time, the loads' code takes 200 ms to come; they settle 250 ms after.
+    homeLoads.settleAfterMs = 250;
+    expect(await readyAfter()).toBe(450);
+    homeLoads.settleAfterMs = null;
+    expect(await readyAfter()).toBe(300);
   });
 
   // The entry screens import the feature screens; a feature importing them back closes a circle.

@@ -2,7 +2,7 @@ import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, 
 import { Memory } from './core/memory';
 import { type EntryScreen, registerEntryScreens } from './core/navigation';
 
-/** How long a start waits for the home's first loads before drawing the dashboard without them. */
+/** How long a start waits, once the home's first loads are sent, before drawing the dashboard without them. */
 const HOME_DATA_WAIT_MS = 300;
 
 /** `promise` settled, or `ms` gone by; never a failure. */
@@ -26,10 +26,12 @@ const load: Record<EntryScreen, () => Promise<ComponentType>> = {
   // The dashboard opens on its Home page, whose code comes with its own. The
   // home's first loads start as soon as their own, smaller, code is here, and
   // the dashboard waits a moment for them: drawn at once, it would draw a
-  // spinner, and draw the page again a moment later.
+  // spinner, and draw the page again a moment later. The moment counts from
+  // the sending: on a slow start, counted from here, it was over before the
+  // loads had even begun.
   CustomerMainDashboard: () => {
-    const data = import('./customer/homeData').then((m) => m.prefetchHomeData());
-    return Promise.all([import('./customer/CustomerMainDashboard'), within(data, HOME_DATA_WAIT_MS)]).then(
+    const data = import('./customer/homeData').then((m) => within(m.prefetchHomeData(), HOME_DATA_WAIT_MS));
+    return Promise.all([import('./customer/CustomerMainDashboard'), data]).then(
       ([m]) => m.CustomerMainDashboard,
     );
   },
