@@ -24,6 +24,9 @@ export default defineConfig({
         customer: ['src/customer/CustomerMainDashboard.tsx'],
         provider: ['src/provider/SpMainDashboard.tsx'],
       },
+      // The role chooser, a few kilobytes: a signed-out start, the app's first
+      // impression, then fetches nothing once its entry has run.
+      listed: ['src/auth/SplashScreen.tsx'],
     }),
     preloadFonts(/poppins-latin-\d00-normal-[\w-]+\.woff2$/),
   ],

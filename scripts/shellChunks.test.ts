@@ -1,11 +1,11 @@
 // A real build: what a start needs is a handful of files, every one of them
-// named in the page, and no entry screen is fetched before `Memory` says which.
+// named in the page, and no dashboard is fetched before `Memory` says which.
 import { join } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { expect, it } from 'vitest';
 import { closureOf, roadGroups } from './shellChunks';
 
-it('lists the whole start in the page, in few chunks, without an entry screen', {
+it('lists the whole start and the role chooser in the page, in few chunks, without a dashboard', {
   timeout: 120_000,
 }, async () => {
   const { output } = (await build({
@@ -35,25 +35,25 @@ it('lists the whole start in the page, in few chunks, without an entry screen', 
   const start = reached([...scripts, shell?.fileName ?? '']);
 
   const named = (file: string) => html.includes(`/${file}"`);
-  for (const file of start) {
-    expect(named(file), `${file} is not in the page`).toBe(true);
-    for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? [])
-      expect(named(css), `${css} is not in the page`).toBe(true);
-  }
+  const expectListed = (files: Set<string>) => {
+    for (const file of files) {
+      expect(named(file), `${file} is not in the page`).toBe(true);
+      for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? [])
+        expect(named(css), `${css} is not in the page`).toBe(true);
+    }
+  };
+  expectListed(start);
   // The entry's code, the shell's, and the bundler's runtime; the start's own
   // code is one chunk, named after the group or after the entry it is merged into.
   const names = new Set([...start].map((f) => chunks.get(f)?.name));
   expect(start.size).toBeLessThanOrEqual(4);
   for (const name of names) expect(['rolldown-runtime', 'startup', 'index', 'shell', 'App']).toContain(name);
-  for (const screen of [
-    'auth/SplashScreen.tsx',
-    'customer/CustomerMainDashboard.tsx',
-    'provider/SpMainDashboard.tsx',
-  ])
+  for (const screen of ['customer/CustomerMainDashboard.tsx', 'provider/SpMainDashboard.tsx'])
     expect(named(facade(screen).fileName), `${screen} is in the page`).toBe(false);
 
   // The role chooser draws before Ionic's code has loaded; that code comes as one file.
   const splash = reached([facade('auth/SplashScreen.tsx').fileName]);
+  expectListed(splash);
   for (const file of [...start, ...splash])
     for (const id of Object.keys(chunks.get(file)?.modules ?? {}))
       if (!id.endsWith('.css')) expect(id, `${file} brings Ionic's code`).not.toMatch(/@ionic[\\/]core/);

@@ -17,6 +17,11 @@ export interface StartChunks {
    * nothing of a road it does not take.
    */
   roads?: Record<string, string[]>;
+  /**
+   * Modules the page lists with the shell, with all they load: a small first
+   * screen, whose code is then here once the entry asks for it.
+   */
+  listed?: string[];
 }
 
 /** `roots` and everything they lead to through `next`, in the order first reached. */
@@ -66,7 +71,7 @@ export function roadGroups(
  * - the page's head lists the shell's chunks and stylesheet, so the browser
  *   fetches and compiles them while the entry still runs instead of once the
  *   entry asks for the shell; Vite's loader, finding them listed, adds no links
- *   of its own at run time.
+ *   of its own at run time. So does it list `listed`'s chunks.
  * - each of `libraries` (code nearly every screen runs, such as Ionic's) is
  *   one chunk as well, loaded with the first screen that needs it; left to the
  *   bundler, Ionic's runtime and elements alone come as a dozen files.
@@ -152,10 +157,12 @@ export function shellChunks(shellModule: string, after: StartChunks = {}): Plugi
         if (!bundle) return;
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
         // The bundler may put the shell module straight into its group's chunk, with no facade of its own.
-        const shell =
-          chunks.find((c) => c.facadeModuleId === shellId) ??
-          chunks.find((c) => c.moduleIds.includes(shellId));
-        if (!shell) throw new Error(`shellChunks: no chunk of ${shellModule} in the build`);
+        const chunkOf = (id: string, name: string) => {
+          const chunk =
+            chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+          if (!chunk) throw new Error(`shellChunks: no chunk of ${name} in the build`);
+          return chunk;
+        };
         const scripts: string[] = [];
         const styles = new Set<string>();
         // A chunk's stylesheets come after those of the chunks it imports, as the cascade expects.
@@ -166,7 +173,8 @@ export function shellChunks(shellModule: string, after: StartChunks = {}): Plugi
           for (const dep of chunk.imports) visit(dep);
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
         };
-        visit(shell.fileName);
+        visit(chunkOf(shellId, shellModule).fileName);
+        for (const m of after.listed ?? []) visit(chunkOf(resolve(root, m), m).fileName);
         const listed = (file: string) => html.includes(`"${base}${file}"`);
         const link = (rel: string, file: string): HtmlTagDescriptor => ({
           tag: 'link',
