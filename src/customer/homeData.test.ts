@@ -38,13 +38,16 @@ async function home(coords = { latitude: '47.6', longitude: '-122.3' }) {
 }
 
 describe('HomeData', () => {
-  it('ends the spinner once the loads that need no position have settled; the nearby row waits alone', async () => {
+  it('ends the spinner once the loads that need no position have settled; the nearby row waits alone, and so does the start', async () => {
     const favourites = deferred();
     const position = deferred<{ latitude: number; longitude: number } | undefined>();
     backend = scriptBackend(replies({ 'customer/get-favourite-list': () => favourites.promise }));
     vi.spyOn(currentlocation, 'getLatiLong').mockReturnValue(position.promise);
     const data = await home({ latitude: '0', longitude: '0' });
-    data.start();
+    let allSettled = false;
+    void data.start().then(() => {
+      allSettled = true;
+    });
     await vi.waitFor(() => expect(data.sliderPictures).toEqual(['/s1.svg']));
     expect(data.loading).toBe(true);
     favourites.reject(new Error('offline'));
@@ -52,10 +55,12 @@ describe('HomeData', () => {
     expect(data.favourites).toEqual([]);
     expect(data.nearbyLoading).toBe(true);
     expect(backend.to('customer/get_top_5_beautician_list')).toHaveLength(0);
+    expect(allSettled).toBe(false);
 
     position.resolve({ latitude: 47.6, longitude: -122.3 });
     await vi.waitFor(() => expect(data.nearbyLoading).toBe(false));
     expect(data.topProviders).toHaveLength(2);
+    await vi.waitFor(() => expect(allSettled).toBe(true));
   });
 
   it.each([

@@ -39,12 +39,12 @@ export class HomeData extends Controller {
 
   /**
    * The first loads; each placeholder ends once its loads have settled, whatever
-   * their outcome. Gives the settling of those the sections wait for.
+   * their outcome. Gives the settling of them all, the nearby row's included.
    */
   start(): Promise<unknown> {
     if (this.started) return this.started;
     const { positionFree, nearby } = this.loadAll();
-    this.started = positionFree;
+    this.started = Promise.all([positionFree, nearby]);
     void positionFree.then(() => {
       this.loading = false;
       this.update();
@@ -53,7 +53,7 @@ export class HomeData extends Controller {
       this.nearbyLoading = false;
       this.update();
     });
-    return positionFree;
+    return this.started;
   }
 
   /** Pull to refresh: the same loads; what is shown stays until new replies replace it. */
@@ -148,7 +148,9 @@ let prefetched: HomeData | undefined;
  * Starts the first home's loads while the app is still starting, when the
  * device position is stored already (so no permission dialog can come before
  * the dashboard). The first Home page drawn takes them over. Gives the
- * settling of the loads the sections wait for (at once when none started).
+ * settling of all of them (at once when none started): with the position
+ * stored, the nearby row's reply comes as quickly as the others', and waiting
+ * for it too spares the first frame its placeholder and a redraw soon after.
  */
 export function prefetchHomeData(): Promise<unknown> {
   if (prefetched) return prefetched.start();
