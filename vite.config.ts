@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { inlineIcons } from './scripts/inlineIcons.ts';
 import { preloadFonts } from './scripts/preloadFonts.ts';
-import { shellChunks } from './scripts/shellChunks.ts';
+import { startChunks } from './scripts/startChunks.ts';
 
 // In development the fake services run beside Vite; everything the app reaches
 // on its own origin is forwarded to them.
@@ -13,7 +13,7 @@ export default defineConfig({
   plugins: [
     inlineIcons(),
     react(),
-    shellChunks('src/App.tsx', {
+    startChunks({
       libraries: {
         ionic: ['src/core/ionic/layout.ts', 'src/core/ionic/app.ts'],
       },

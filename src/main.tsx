@@ -1,5 +1,8 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+// The shell comes with the entry: fetched apart, its code waited a round of
+// tasks behind everything else the page was loading before it could run.
+import { MyApp } from './App';
 import { AppLifecycleObserver } from './chat/lifecycle';
 import { Memory } from './core/memory';
 import { navigator, replaceStackWith } from './core/navigation';
@@ -17,9 +20,7 @@ const root = createRoot(container);
 
 export const lifecycleObservers: AppLifecycleObserver[] = [];
 
-type Shell = typeof import('./App');
-
-export function startupSequence(shell: () => Promise<Shell>): StartupStep[] {
+export function startupSequence(): StartupStep[] {
   let firstScreenCode: Promise<void> = Promise.resolve();
   return [
     // The web view is the platform binding: it exists before any plugin call.
@@ -31,7 +32,7 @@ export function startupSequence(shell: () => Promise<Shell>): StartupStep[] {
       awaited: true,
       run: async () => {
         await Memory.init();
-        // The first screen is known now: its code loads beside the shell's, not after it.
+        // The first screen is known now: its code loads while the platform starts.
         firstScreenCode = preloadEntryScreen(storedFirstScreen());
       },
     },
@@ -61,7 +62,6 @@ export function startupSequence(shell: () => Promise<Shell>): StartupStep[] {
       name: 'show MyApp',
       awaited: true,
       run: async () => {
-        const { MyApp } = await shell();
         await firstScreenCode;
         // On the stack before the first render, so the first frame already shows it.
         if (navigator.depth === 0) replaceStackWith(storedFirstScreen());
@@ -75,11 +75,8 @@ export function startupSequence(shell: () => Promise<Shell>): StartupStep[] {
 
 export async function main(): Promise<void> {
   registerEntryScreenLoaders();
-  // The shell's code is fetched while the platform starts; it is shown at the last step.
-  const shell = import('./App');
-  shell.catch(() => {});
   try {
-    await runStartup(startupSequence(() => shell));
+    await runStartup(startupSequence());
   } catch (error) {
     console.error(error);
     root.render(<StartupFailure error={error} />);

@@ -3,7 +3,7 @@
 import { join } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { expect, it } from 'vitest';
-import { closureOf, roadGroups } from './shellChunks';
+import { closureOf, roadGroups } from './startChunks';
 
 it('lists the whole start and the role chooser in the page, in few chunks, without a dashboard', {
   timeout: 120_000,
@@ -29,10 +29,9 @@ it('lists the whole start and the role chooser in the page, in few chunks, witho
 
   /** The chunks that loading `files` loads. */
   const reached = (files: readonly string[]) => closureOf(files, (file) => chunks.get(file)?.imports ?? []);
-  // The shell module can sit in its group's chunk with no facade of its own.
-  const shell = [...chunks.values()].find((c) => c.moduleIds.some((id) => id.endsWith('/src/App.tsx')));
-  expect(shell?.name).toBe('shell');
-  const start = reached([...scripts, shell?.fileName ?? '']);
+  const start = reached(scripts);
+  const modulesOf = (files: Set<string>) =>
+    [...files].flatMap((f) => Object.keys(chunks.get(f)?.modules ?? {}));
 
   const named = (file: string) => html.includes(`/${file}"`);
   const expectListed = (files: Set<string>) => {
@@ -43,11 +42,12 @@ it('lists the whole start and the role chooser in the page, in few chunks, witho
     }
   };
   expectListed(start);
-  // The entry's code, the shell's, and the bundler's runtime; the start's own
-  // code is one chunk, named after the group or after the entry it is merged into.
+  // The entry's code, the shell's with it, and the bundler's runtime; the start's
+  // own code is one chunk, named after the group or after the entry it is merged into.
   const names = new Set([...start].map((f) => chunks.get(f)?.name));
-  expect(start.size).toBeLessThanOrEqual(4);
-  for (const name of names) expect(['rolldown-runtime', 'startup', 'index', 'shell', 'App']).toContain(name);
+  expect(start.size).toBeLessThanOrEqual(3);
+  for (const name of names) expect(['rolldown-runtime', 'startup', 'index']).toContain(name);
+  expect(modulesOf(start)).toContainEqual(expect.stringMatching(/src[\\/]App\.tsx$/));
   for (const screen of ['customer/CustomerMainDashboard.tsx', 'provider/SpMainDashboard.tsx'])
     expect(named(facade(screen).fileName), `${screen} is in the page`).toBe(false);
 
@@ -63,8 +63,6 @@ it('lists the whole start and the role chooser in the page, in few chunks, witho
   expect(ionic.map((c) => c.name)).toEqual(['ionic']);
 
   // A dashboard's start comes in a few files, and no road loads another's own screens.
-  const modulesOf = (files: Set<string>) =>
-    [...files].flatMap((f) => Object.keys(chunks.get(f)?.modules ?? {}));
   const customer = reached([facade('customer/CustomerMainDashboard.tsx').fileName]);
   const provider = reached([facade('provider/SpMainDashboard.tsx').fileName]);
   expect([...customer].filter((f) => !start.has(f)).length).toBeLessThanOrEqual(6);

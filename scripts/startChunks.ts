@@ -5,12 +5,12 @@ interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
 
-/** Where more of a start's code goes, beyond the entry and the shell. */
+/** Where a start's code goes, beyond the entry. */
 export interface StartChunks {
   /** One chunk per name for everything the listed modules import: code nearly every screen runs. */
   libraries?: Record<string, string[]>;
   /**
-   * The roads a start can take after the shell, by name, each the modules it
+   * The roads a start can take after the entry, by name, each the modules it
    * opens with (the first screen, and what that screen loads beside it). What
    * they import goes in one chunk per set of roads that need it, named after
    * the set: a road loads a few files of its own and of what it shares, and
@@ -18,7 +18,7 @@ export interface StartChunks {
    */
   roads?: Record<string, string[]>;
   /**
-   * Modules the page lists with the shell, with all they load: a small first
+   * Modules the page lists with the entry, with all they load: a small first
    * screen, whose code is then here once the entry asks for it.
    */
   listed?: string[];
@@ -63,15 +63,14 @@ export function roadGroups(
 /**
  * Lays out the code every start needs as few files as possible, fetched at once:
  *
- * - what the entry imports statically becomes one chunk (`startup`), and what
- *   the app's shell (a module the entry imports dynamically) imports statically
- *   one more (`shell`). Both always run before any screen, so no page loads
- *   code it does not use; left alone, the bundler cuts them into dozens of small
+ * - what the entry imports statically (the start-up and the app's shell) becomes
+ *   one chunk (`startup`). It always runs before any screen, so no page loads
+ *   code it does not use; left alone, the bundler cuts it into dozens of small
  *   files, and each costs the page's main thread a task of its own.
- * - the page's head lists the shell's chunks and stylesheet, so the browser
+ * - the page's head lists `listed`'s chunks and stylesheets, so the browser
  *   fetches and compiles them while the entry still runs instead of once the
- *   entry asks for the shell; Vite's loader, finding them listed, adds no links
- *   of its own at run time. So does it list `listed`'s chunks.
+ *   entry asks for them; Vite's loader, finding them listed, adds no links of
+ *   its own at run time.
  * - each of `libraries` (code nearly every screen runs, such as Ionic's) is
  *   one chunk as well, loaded with the first screen that needs it; left to the
  *   bundler, Ionic's runtime and elements alone come as a dozen files.
@@ -80,10 +79,9 @@ export function roadGroups(
  *   a dashboard's first screen then came as 28 files, each a task of its own
  *   to append, fetch and compile in the middle of the start.
  */
-export function shellChunks(shellModule: string, after: StartChunks = {}): Plugin {
+export function startChunks(after: StartChunks = {}): Plugin {
   let base = '/';
   let root = '';
-  let shellId = '';
   const groups = new Map<string, Set<string>>();
   let roadOf: Map<string, string> | undefined;
 
@@ -100,7 +98,7 @@ export function shellChunks(shellModule: string, after: StartChunks = {}): Plugi
   const ids = (modules: readonly string[]) => modules.map((m) => resolve(root, m));
 
   return {
-    name: 'qv-shell-chunks',
+    name: 'qv-start-chunks',
     apply: 'build',
     config: () => ({
       build: {
@@ -109,12 +107,7 @@ export function shellChunks(shellModule: string, after: StartChunks = {}): Plugi
             codeSplitting: {
               groups: [
                 // Higher priority: a module the entry needs stays with the entry.
-                { name: 'startup', tags: ['$initial'], priority: 1002 },
-                {
-                  name: member('shell', (graph) => closureOf([shellId], importsOf(graph))),
-                  debugName: 'shell',
-                  priority: 1001,
-                },
+                { name: 'startup', tags: ['$initial'], priority: 1001 },
                 ...Object.entries(after.libraries ?? {}).map(([name, modules]) => ({
                   name: member(name, (graph) => closureOf(ids(modules), importsOf(graph))),
                   debugName: name,
@@ -145,7 +138,6 @@ export function shellChunks(shellModule: string, after: StartChunks = {}): Plugi
     configResolved(config) {
       base = config.base;
       root = config.root;
-      shellId = resolve(config.root, shellModule);
     },
     buildStart() {
       groups.clear();
@@ -156,11 +148,11 @@ export function shellChunks(shellModule: string, after: StartChunks = {}): Plugi
       handler(html, { bundle }) {
         if (!bundle) return;
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-        // The bundler may put the shell module straight into its group's chunk, with no facade of its own.
+        // The bundler may put a module straight into its group's chunk, with no facade of its own.
         const chunkOf = (id: string, name: string) => {
           const chunk =
             chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
-          if (!chunk) throw new Error(`shellChunks: no chunk of ${name} in the build`);
+          if (!chunk) throw new Error(`startChunks: no chunk of ${name} in the build`);
           return chunk;
         };
         const scripts: string[] = [];
@@ -173,7 +165,6 @@ export function shellChunks(shellModule: string, after: StartChunks = {}): Plugi
           for (const dep of chunk.imports) visit(dep);
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
         };
-        visit(chunkOf(shellId, shellModule).fileName);
         for (const m of after.listed ?? []) visit(chunkOf(resolve(root, m), m).fileName);
         const listed = (file: string) => html.includes(`"${base}${file}"`);
         const link = (rel: string, file: string): HtmlTagDescriptor => ({
