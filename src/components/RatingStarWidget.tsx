@@ -15,18 +15,22 @@ export function filledStars(rating: number): number {
 /**
  * A read-only row of five stars: a strip of outlines with the filled ones laid
  * over it, two elements however many stars, as lists of hundreds draw it.
+ * Not yet `painted`, the strip keeps its place without its pictures: the first
+ * frame of a screen that has not drawn stars before need not build them.
  */
-export function RatingStarWidget({ rating }: { rating: number }) {
+export function RatingStarWidget({ rating, painted = true }: { rating: number; painted?: boolean }) {
   const filled = filledStars(rating);
   return (
     <span
-      className={`qv-stars ${paintedIconClass(starOutline, PRIMARY_CSS, STAR_BOX)}`}
+      className={painted ? `qv-stars ${paintedIconClass(starOutline, PRIMARY_CSS, STAR_BOX)}` : 'qv-stars'}
       role="img"
       aria-label={`${filled} of 5 stars`}
     >
       {filled > 0 ? (
         <span
-          className={`qv-stars-filled ${paintedIconClass(star, PRIMARY_CSS, STAR_BOX)}`}
+          className={
+            painted ? `qv-stars-filled ${paintedIconClass(star, PRIMARY_CSS, STAR_BOX)}` : 'qv-stars-filled'
+          }
           style={{ width: `${filled * 20}%` }}
         />
       ) : null}

@@ -112,6 +112,18 @@ describe('RatingStarWidget', () => {
     const over = container.querySelector<HTMLElement>('.qv-stars-filled');
     expect(over?.style.width ?? '0%').toBe(`${filled * 20}%`);
   });
+
+  it('keeps its strip and fill without pictures until painted, and takes them then', () => {
+    const pictured = (el: Element | null) => [...(el?.classList ?? [])].some((c) => c.startsWith('qv-icon-'));
+    const { container, rerender } = render(<RatingStarWidget rating={4} painted={false} />);
+    const strip = container.querySelector('.qv-stars');
+    expect(pictured(strip)).toBe(false);
+    expect(pictured(container.querySelector('.qv-stars-filled'))).toBe(false);
+    rerender(<RatingStarWidget rating={4} />);
+    expect(container.querySelector('.qv-stars')).toBe(strip);
+    expect(pictured(strip)).toBe(true);
+    expect(pictured(container.querySelector('.qv-stars-filled'))).toBe(true);
+  });
 });
 
 describe('ScrollSelectableRating', () => {

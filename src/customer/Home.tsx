@@ -27,6 +27,9 @@ const HomeCarousel = lazy(() => import('./HomeCarousel').then((m) => ({ default:
 const HomeRefresher = lazy(() => import('./HomeRefresher').then((m) => ({ default: m.HomeRefresher })));
 const ServiceSearch = lazy(() => import('./ServiceSearch').then((m) => ({ default: m.ServiceSearch })));
 
+/** The nearby cards a phone's width shows at once, the second one in part. */
+const FIRST_NEARBY_CARDS = 2;
+
 const openChats = () => {
   void import('../chat/index').then((chat) => chat.openRecentChat());
 };
@@ -119,8 +122,8 @@ function _topBarbarShop(providers: readonly ListedProvider[], load: boolean) {
             <Banner src={p.business_short_banner} load={load} />
             <span className="qv-top-info">
               <span className="qv-top-name">{capitalizeAllWord(p.business_name)}</span>
-              <DistanceLine miles={p.distance} />
-              <RatingLine rating={p.average_rating} />
+              <DistanceLine miles={p.distance} painted={load} />
+              <RatingLine rating={p.average_rating} painted={load} />
             </span>
           </button>
         </li>
@@ -146,7 +149,9 @@ export function Home() {
   const framed = useFrameAfter();
   // The pictures come a frame after the sections: each picture that arrives is
   // a task of its own to read (an SVG one builds a document), and those held
-  // back the sections' first frame.
+  // back the sections' first frame. So do the nearby cards past the screen's
+  // edge (each a few dozen elements more to build in that frame) and the
+  // cards' pins and stars (pictures too, each a document to build).
   const pictures = useFrameAfter(!data.loading);
 
   useEffect(() => {
@@ -221,7 +226,10 @@ export function Home() {
                   <IonSpinner name="circular" color="primary" />
                 </div>
               ) : (
-                _topBarbarShop(data.topProviders, pictures)
+                _topBarbarShop(
+                  pictures ? data.topProviders : data.topProviders.slice(0, FIRST_NEARBY_CARDS),
+                  pictures,
+                )
               )}
               <CustomDivider lineColor="#eeeeee" />
               {framed ? (

@@ -14,23 +14,32 @@ export function notFound() {
   return <div className="qv-not-found">Image Not Available..</div>;
 }
 
-/** A provider's rating line: one decimal and five stars; no number when the rating is no number. */
-export function RatingLine({ rating }: { rating: unknown }) {
+/**
+ * A provider's rating line: one decimal and five stars; no number when the
+ * rating is no number. Its stars' pictures wait for `painted` (see `RatingStarWidget`).
+ */
+export function RatingLine({ rating, painted = true }: { rating: unknown; painted?: boolean }) {
   const value = numberOf(rating);
   return (
     <span className="qv-rating-line">
       {value === undefined ? null : ratingOneDecimalText(value)}
-      <RatingStarWidget rating={value ?? 0} />
+      <RatingStarWidget rating={value ?? 0} painted={painted} />
     </span>
   );
 }
 
-/** A provider's distance line: whole miles; none when the distance is no number. */
-export function DistanceLine({ miles }: { miles: number | undefined }) {
+/** A provider's distance line: whole miles; none when the distance is no number. Its pin waits for `painted`. */
+export function DistanceLine({ miles, painted = true }: { miles: number | undefined; painted?: boolean }) {
   if (miles === undefined) return null;
   return (
     <span className="qv-distance-line">
-      <span className={`qv-distance-icon ${paintedIconClass(locationOutline, PRIMARY_CSS, PIN_BOX)}`} />
+      <span
+        className={
+          painted
+            ? `qv-distance-icon ${paintedIconClass(locationOutline, PRIMARY_CSS, PIN_BOX)}`
+            : 'qv-distance-icon'
+        }
+      />
       {milesText(miles)}
     </span>
   );
