@@ -1,5 +1,5 @@
 import { star, starOutline } from 'ionicons/icons';
-import { paintedIconClass } from '../core/ionic/SvgIcon';
+import { paintedClassName } from '../core/ionic/SvgIcon';
 import { PRIMARY_CSS } from '../core/theme';
 import './display.css';
 
@@ -22,15 +22,13 @@ export function RatingStarWidget({ rating, painted = true }: { rating: number; p
   const filled = filledStars(rating);
   return (
     <span
-      className={painted ? `qv-stars ${paintedIconClass(starOutline, PRIMARY_CSS, STAR_BOX)}` : 'qv-stars'}
+      className={paintedClassName('qv-stars', painted, starOutline, PRIMARY_CSS, STAR_BOX)}
       role="img"
       aria-label={`${filled} of 5 stars`}
     >
       {filled > 0 ? (
         <span
-          className={
-            painted ? `qv-stars-filled ${paintedIconClass(star, PRIMARY_CSS, STAR_BOX)}` : 'qv-stars-filled'
-          }
+          className={paintedClassName('qv-stars-filled', painted, star, PRIMARY_CSS, STAR_BOX)}
           style={{ width: `${filled * 20}%` }}
         />
       ) : null}

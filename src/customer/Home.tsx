@@ -152,7 +152,7 @@ export function Home() {
   // back the sections' first frame. So do the nearby cards past the screen's
   // edge (each a few dozen elements more to build in that frame) and the
   // cards' pins and stars (pictures too, each a document to build).
-  const pictures = useFrameAfter(!data.loading);
+  const afterSections = useFrameAfter(!data.loading);
 
   useEffect(() => {
     void content.current?.getScrollElement().then(setScrollElement);
@@ -215,10 +215,10 @@ export function Home() {
           ) : (
             <>
               <h2 className="qv-section-title">Services</h2>
-              {_services(data.categories, startSearch, pictures)}
+              {_services(data.categories, startSearch, afterSections)}
               <CustomDivider lineColor="#eeeeee" />
               <h2 className="qv-section-title">My Beauticians</h2>
-              {_myBeauticians(data.favourites, startSearch, pictures)}
+              {_myBeauticians(data.favourites, startSearch, afterSections)}
               <CustomDivider lineColor="#eeeeee" />
               <h2 className="qv-section-title">Best Beauticians Nearby</h2>
               {data.nearbyLoading ? (
@@ -227,8 +227,8 @@ export function Home() {
                 </div>
               ) : (
                 _topBarbarShop(
-                  pictures ? data.topProviders : data.topProviders.slice(0, FIRST_NEARBY_CARDS),
-                  pictures,
+                  afterSections ? data.topProviders : data.topProviders.slice(0, FIRST_NEARBY_CARDS),
+                  afterSections,
                 )
               )}
               <CustomDivider lineColor="#eeeeee" />

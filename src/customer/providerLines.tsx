@@ -1,7 +1,7 @@
 import { locationOutline } from 'ionicons/icons';
 import { RatingStarWidget } from '../components/RatingStarWidget';
 import { milesText, ratingOneDecimalText } from '../core/format';
-import { paintedIconClass } from '../core/ionic/SvgIcon';
+import { paintedClassName } from '../core/ionic/SvgIcon';
 import { PRIMARY_CSS } from '../core/theme';
 import { numberOf } from './listedProviders';
 import './providerLines.css';
@@ -34,11 +34,7 @@ export function DistanceLine({ miles, painted = true }: { miles: number | undefi
   return (
     <span className="qv-distance-line">
       <span
-        className={
-          painted
-            ? `qv-distance-icon ${paintedIconClass(locationOutline, PRIMARY_CSS, PIN_BOX)}`
-            : 'qv-distance-icon'
-        }
+        className={paintedClassName('qv-distance-icon', painted, locationOutline, PRIMARY_CSS, PIN_BOX)}
       />
       {milesText(miles)}
     </span>

@@ -68,8 +68,16 @@ export interface IconBox {
   height: number;
 }
 
-/** A class for `icon` in `colour` as a background, its rule made once. */
-function classOf(icon: string, colour: string, box?: IconBox): string {
+/**
+ * The class of a background picture of `icon` in a fixed colour, its rule
+ * made once. Masks make each copy an effect of its own to paint and
+ * composite; a long list of cards (stars, hearts, pins) scrolls cheaper with
+ * plain pictures. Made ahead of its first use (when a screen's code loads),
+ * the picture is decoded before that use needs it. Given the `box` it is
+ * drawn in, the picture becomes a bitmap of that size once made: a list's
+ * paint then copies it instead of drawing the SVG document for each copy.
+ */
+export function paintedIconClass(icon: string, colour: string, box?: IconBox): string {
   let ofColour = classes.get(colour);
   if (!ofColour) {
     ofColour = new Map();
@@ -95,16 +103,18 @@ function classOf(icon: string, colour: string, box?: IconBox): string {
 }
 
 /**
- * The class of a background picture of `icon` in a fixed colour. Masks make
- * each copy an effect of its own to paint and composite; a long list of
- * cards (stars, hearts, pins) scrolls cheaper with plain pictures. Made
- * ahead of its first use (when a screen's code loads), the picture is
- * decoded before that use needs it. Given the `box` it is drawn in, the
- * picture becomes a bitmap of that size once made: a list's paint then copies
- * it instead of drawing the SVG document for each copy.
+ * `base`, with the class of `icon`'s picture once `painted`: until then the
+ * element keeps its place without the picture, which the first frame of a
+ * screen then need not build (each is a document of its own).
  */
-export function paintedIconClass(icon: string, colour: string, box?: IconBox): string {
-  return classOf(icon, colour, box);
+export function paintedClassName(
+  base: string,
+  painted: boolean,
+  icon: string,
+  colour: string,
+  box?: IconBox,
+): string {
+  return painted ? `${base} ${paintedIconClass(icon, colour, box)}` : base;
 }
 
 const markups = new Map<string, { __html: string }>();
