@@ -15,18 +15,15 @@ export default defineConfig({
     react(),
     startChunks({
       libraries: {
-        ionic: ['src/core/ionic/layout.ts', 'src/core/ionic/app.ts'],
+        // With the dashboards' shell, which both roads open on.
+        ionic: ['src/core/ionic/layout.ts', 'src/core/ionic/app.ts', 'src/core/DashboardShell.tsx'],
       },
       roads: {
-        chooser: ['src/auth/SplashScreen.tsx'],
         // The home's first loads, apart: they start before the rest of the dashboard's code has run.
         customerData: ['src/customer/homeData.ts'],
         customer: ['src/customer/CustomerMainDashboard.tsx'],
         provider: ['src/provider/SpMainDashboard.tsx'],
       },
-      // The role chooser, a few kilobytes: a signed-out start, the app's first
-      // impression, then fetches nothing once its entry has run.
-      listed: ['src/auth/SplashScreen.tsx'],
     }),
     preloadFonts(/poppins-latin-\d00-normal-[\w-]+\.woff2$/),
   ],

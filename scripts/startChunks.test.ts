@@ -5,7 +5,7 @@ import { build, type Rollup } from 'vite';
 import { expect, it } from 'vitest';
 import { closureOf, roadGroups } from './startChunks';
 
-it('lists the whole start and the role chooser in the page, in few chunks, without a dashboard', {
+it('lists the whole start, role chooser included, in the page, in few chunks, without a dashboard', {
   timeout: 120_000,
 }, async () => {
   const { output } = (await build({
@@ -51,10 +51,10 @@ it('lists the whole start and the role chooser in the page, in few chunks, witho
   for (const screen of ['customer/CustomerMainDashboard.tsx', 'provider/SpMainDashboard.tsx'])
     expect(named(facade(screen).fileName), `${screen} is in the page`).toBe(false);
 
-  // The role chooser draws before Ionic's code has loaded; that code comes as one file.
-  const splash = reached([facade('auth/SplashScreen.tsx').fileName]);
-  expectListed(splash);
-  for (const file of [...start, ...splash])
+  // The role chooser comes with the entry, and draws before Ionic's code has loaded;
+  // that code comes as one file.
+  expect(modulesOf(start)).toContainEqual(expect.stringMatching(/src[\\/]auth[\\/]SplashScreen\.tsx$/));
+  for (const file of start)
     for (const id of Object.keys(chunks.get(file)?.modules ?? {}))
       if (!id.endsWith('.css')) expect(id, `${file} brings Ionic's code`).not.toMatch(/@ionic[\\/]core/);
   const ionic = [...chunks.values()].filter((c) =>
@@ -65,12 +65,10 @@ it('lists the whole start and the role chooser in the page, in few chunks, witho
   // A dashboard's start comes in a few files, and no road loads another's own screens.
   const customer = reached([facade('customer/CustomerMainDashboard.tsx').fileName]);
   const provider = reached([facade('provider/SpMainDashboard.tsx').fileName]);
-  expect([...customer].filter((f) => !start.has(f)).length).toBeLessThanOrEqual(6);
+  expect([...customer].filter((f) => !start.has(f)).length).toBeLessThanOrEqual(3);
   expect(modulesOf(provider)).not.toContainEqual(expect.stringMatching(/customer[\\/]Home\.tsx$/));
   expect(modulesOf(customer)).not.toContainEqual(expect.stringMatching(/provider[\\/]SpMainDashboard\.tsx$/));
-  for (const road of [customer, provider])
-    expect(modulesOf(road)).not.toContainEqual(expect.stringMatching(/auth[\\/]SplashScreen\.tsx$/));
-  expect(modulesOf(splash).filter((id) => /[\\/]src[\\/](customer|provider)[\\/]/.test(id))).toEqual([]);
+  expect(modulesOf(start).filter((id) => /[\\/]src[\\/](customer|provider)[\\/]/.test(id))).toEqual([]);
 });
 
 it('groups what the roads import by the roads that reach it', () => {

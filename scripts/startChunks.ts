@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+import type { Plugin } from 'vite';
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -17,11 +17,6 @@ export interface StartChunks {
    * nothing of a road it does not take.
    */
   roads?: Record<string, string[]>;
-  /**
-   * Modules the page lists with the entry, with all they load: a small first
-   * screen, whose code is then here once the entry asks for it.
-   */
-  listed?: string[];
 }
 
 /** `roots` and everything they lead to through `next`, in the order first reached. */
@@ -67,10 +62,6 @@ export function roadGroups(
  *   one chunk (`startup`). It always runs before any screen, so no page loads
  *   code it does not use; left alone, the bundler cuts it into dozens of small
  *   files, and each costs the page's main thread a task of its own.
- * - the page's head lists `listed`'s chunks and stylesheets, so the browser
- *   fetches and compiles them while the entry still runs instead of once the
- *   entry asks for them; Vite's loader, finding them listed, adds no links of
- *   its own at run time.
  * - each of `libraries` (code nearly every screen runs, such as Ionic's) is
  *   one chunk as well, loaded with the first screen that needs it; left to the
  *   bundler, Ionic's runtime and elements alone come as a dozen files.
@@ -80,7 +71,6 @@ export function roadGroups(
  *   to append, fetch and compile in the middle of the start.
  */
 export function startChunks(after: StartChunks = {}): Plugin {
-  let base = '/';
   let root = '';
   const groups = new Map<string, Set<string>>();
   let roadOf: Map<string, string> | undefined;
@@ -136,47 +126,11 @@ export function startChunks(after: StartChunks = {}): Plugin {
       },
     }),
     configResolved(config) {
-      base = config.base;
       root = config.root;
     },
     buildStart() {
       groups.clear();
       roadOf = undefined;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return;
-        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-        // The bundler may put a module straight into its group's chunk, with no facade of its own.
-        const chunkOf = (id: string, name: string) => {
-          const chunk =
-            chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
-          if (!chunk) throw new Error(`startChunks: no chunk of ${name} in the build`);
-          return chunk;
-        };
-        const scripts: string[] = [];
-        const styles = new Set<string>();
-        // A chunk's stylesheets come after those of the chunks it imports, as the cascade expects.
-        const visit = (fileName: string) => {
-          if (scripts.includes(fileName)) return;
-          const chunk = bundle[fileName] as Rollup.OutputChunk;
-          scripts.push(fileName);
-          for (const dep of chunk.imports) visit(dep);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-        };
-        for (const m of after.listed ?? []) visit(chunkOf(resolve(root, m), m).fileName);
-        const listed = (file: string) => html.includes(`"${base}${file}"`);
-        const link = (rel: string, file: string): HtmlTagDescriptor => ({
-          tag: 'link',
-          attrs: { rel, crossorigin: true, href: base + file },
-          injectTo: 'head',
-        });
-        return [
-          ...[...styles].filter((f) => !listed(f)).map((f) => link('stylesheet', f)),
-          ...scripts.filter((f) => !listed(f)).map((f) => link('modulepreload', f)),
-        ];
-      },
     },
   };
 }

@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from 'react';
+import { SplashScreen } from './auth/SplashScreen';
 import { Memory } from './core/memory';
 import { type EntryScreen, registerEntryScreens } from './core/navigation';
 
@@ -22,7 +23,9 @@ function within(promise: Promise<unknown>, ms: number): Promise<void> {
  * Each is its own chunk, so the first screen loads only its own code.
  */
 const load: Record<EntryScreen, () => Promise<ComponentType>> = {
-  SplashScreen: () => import('./auth/SplashScreen').then((m) => m.SplashScreen),
+  // The role chooser, a few kilobytes, comes with the entry: a signed-out start
+  // then fetches nothing more before its first frame.
+  SplashScreen: () => Promise.resolve(SplashScreen),
   // The dashboard opens on its Home page, whose code comes with its own. The
   // home's first loads start as soon as their own, smaller, code is here, and
   // the dashboard waits a moment for them: drawn at once, it would draw a
@@ -51,7 +54,7 @@ export function storedFirstScreen(): EntryScreen {
   return firstScreen(Memory.getString('loginEmail'), Memory.getString('user_type'));
 }
 
-const loaded: Partial<Record<EntryScreen, ComponentType>> = {};
+const loaded: Partial<Record<EntryScreen, ComponentType>> = { SplashScreen };
 
 function fetchScreen(name: EntryScreen): Promise<ComponentType> {
   return load[name]().then((component) => {

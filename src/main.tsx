@@ -73,6 +73,18 @@ export function startupSequence(): StartupStep[] {
   ];
 }
 
+/**
+ * The browser tab's icon, once the start is over: in the page's head, its SVG
+ * was a document to build in the middle of the start. A phone shows no tab.
+ */
+function showTabIcon(): void {
+  const icon = document.createElement('link');
+  icon.rel = 'icon';
+  icon.type = 'image/svg+xml';
+  icon.href = `${import.meta.env.BASE_URL}images/QV.svg`;
+  document.head.append(icon);
+}
+
 export async function main(): Promise<void> {
   registerEntryScreenLoaders();
   try {
@@ -81,6 +93,8 @@ export async function main(): Promise<void> {
     console.error(error);
     root.render(<StartupFailure error={error} />);
   }
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(showTabIcon, { timeout: 2000 });
+  else setTimeout(showTabIcon, 0);
 }
 
 void main();
