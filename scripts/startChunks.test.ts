@@ -3,7 +3,7 @@
 import { join } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { expect, it } from 'vitest';
-import { closureOf, roadGroups } from './startChunks';
+import { closureOf, EAGER_COMPILE, roadGroups } from './startChunks';
 
 it('lists the whole start, role chooser included, in the page, in few chunks, without a dashboard', {
   timeout: 120_000,
@@ -69,6 +69,11 @@ it('lists the whole start, role chooser included, in the page, in few chunks, wi
   expect(modulesOf(provider)).not.toContainEqual(expect.stringMatching(/customer[\\/]Home\.tsx$/));
   expect(modulesOf(customer)).not.toContainEqual(expect.stringMatching(/provider[\\/]SpMainDashboard\.tsx$/));
   expect(modulesOf(start).filter((id) => /[\\/]src[\\/](customer|provider)[\\/]/.test(id))).toEqual([]);
+
+  // Every file of a start is compiled as it streams in; a screen opened later is not.
+  for (const file of new Set([...start, ...customer, ...provider]))
+    expect(chunks.get(file)?.code.startsWith(`${EAGER_COMPILE}\n`), `${file} is compiled lazily`).toBe(true);
+  expect(facade('chat/RecentChat.tsx').code).not.toContain(EAGER_COMPILE);
 });
 
 it('groups what the roads import by the roads that reach it', () => {

@@ -19,6 +19,9 @@ export interface StartChunks {
   roads?: Record<string, string[]>;
 }
 
+/** V8's hint that a script's functions are called as it loads: compile them all up front. */
+export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
+
 /** `roots` and everything they lead to through `next`, in the order first reached. */
 export function closureOf(roots: readonly string[], next: (id: string) => readonly string[]): Set<string> {
   const seen = new Set<string>();
@@ -69,6 +72,11 @@ export function roadGroups(
  *   bundler groups a module by every lazily loaded screen that reaches it, and
  *   a dashboard's first screen then came as 28 files, each a task of its own
  *   to append, fetch and compile in the middle of the start.
+ * - all these chunks open with V8's hint that their functions run on load
+ *   (`EAGER_COMPILE`): the engine compiles them while the file streams in, on
+ *   another thread, rather than each one on the main thread on its first call,
+ *   which took a good part of a start's main-thread time at phone speed. A screen
+ *   opened later keeps the lazy compilation, which spares what it never runs.
  */
 export function startChunks(after: StartChunks = {}): Plugin {
   let root = '';
@@ -86,6 +94,11 @@ export function startChunks(after: StartChunks = {}): Plugin {
       return modules.has(id) ? name : null;
     };
   const ids = (modules: readonly string[]) => modules.map((m) => resolve(root, m));
+  const startChunk = new Set([
+    'rolldown-runtime',
+    ...Object.keys(after.libraries ?? {}),
+    ...roadSets(Object.keys(after.roads ?? {})),
+  ]);
 
   return {
     name: 'qv-start-chunks',
@@ -131,6 +144,22 @@ export function startChunks(after: StartChunks = {}): Plugin {
     buildStart() {
       groups.clear();
       roadOf = undefined;
+    },
+    // Last, once Vite has put its table of preloads at the top: V8 reads the
+    // hint only before the first line of code.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || startChunk.has(chunk.name))) continue;
+          chunk.code = `${EAGER_COMPILE}\n${chunk.code}`;
+          if (!chunk.map) continue;
+          // The code moved a line down, in the map written beside it too.
+          chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset') mapFile.source = JSON.stringify(chunk.map);
+        }
+      },
     },
   };
 }

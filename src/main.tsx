@@ -78,11 +78,11 @@ export function startupSequence(): StartupStep[] {
  * was a document to build in the middle of the start. A phone shows no tab.
  */
 function showTabIcon(): void {
-  const icon = document.createElement('link');
+  const icon = document.querySelector<HTMLLinkElement>('link[rel="icon"]') ?? document.createElement('link');
   icon.rel = 'icon';
   icon.type = 'image/svg+xml';
   icon.href = `${import.meta.env.BASE_URL}images/QV.svg`;
-  document.head.append(icon);
+  if (!icon.isConnected) document.head.append(icon);
 }
 
 export async function main(): Promise<void> {
