@@ -20,7 +20,7 @@ function within(promise: Promise<unknown>, ms: number): Promise<void> {
 
 /**
  * The screens that start a road (first screen, after sign-in, after logout).
- * Each is its own chunk, so the first screen loads only its own code.
+ * Each dashboard is its own chunk, so a start loads only the code of its own.
  */
 const load: Record<EntryScreen, () => Promise<ComponentType>> = {
   // The role chooser, a few kilobytes, comes with the entry: a signed-out start
