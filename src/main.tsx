@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 // tasks behind everything else the page was loading before it could run.
 import { MyApp } from './App';
 import { AppLifecycleObserver } from './chat/lifecycle';
+import { whenIdle } from './core/frameAfter';
 import { Memory } from './core/memory';
 import { navigator, replaceStackWith } from './core/navigation';
 import { pushReception } from './core/pushReception';
@@ -93,8 +94,7 @@ export async function main(): Promise<void> {
     console.error(error);
     root.render(<StartupFailure error={error} />);
   }
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(showTabIcon, { timeout: 2000 });
-  else setTimeout(showTabIcon, 0);
+  whenIdle(showTabIcon, 2000);
 }
 
 void main();

@@ -15,6 +15,12 @@ export function afterNextFrame(run: () => void): () => void {
   };
 }
 
+/** Runs `run` at the page's next still moment, or after `timeoutMs` at the latest. */
+export function whenIdle(run: () => void, timeoutMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: timeoutMs });
+  else setTimeout(run, 0);
+}
+
 /**
  * False until a frame has been drawn after `ready` turned true. A page that
  * comes in steps puts what can wait behind it, so that no one frame styles and

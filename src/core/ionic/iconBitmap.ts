@@ -3,6 +3,7 @@
  * it scrolls, and an SVG picture is drawn afresh, document and all, on each
  * paint; a bitmap is copied.
  */
+import { whenIdle } from '../frameAfter';
 
 /** Bitmaps made so far, by size and picture. */
 const made = new Map<string, string>();
@@ -41,11 +42,7 @@ async function rasterise(picture: string, cssWidth: number, cssHeight: number): 
 }
 
 /** A still moment: the screen that asks for a bitmap has its first frame to draw. */
-const idle = () =>
-  new Promise<void>((done) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 1000 });
-    else setTimeout(done, 0);
-  });
+const idle = () => new Promise<void>((done) => whenIdle(done, 1000));
 
 const keyOf = (picture: string, width: number, height: number) => `${width}x${height} ${picture}`;
 
