@@ -308,6 +308,14 @@ export function VirtualList<T>({
   const rowDrawn = useRef<DrawnRow<T>[]>([]);
   /** The item each row was last measured for. */
   const observedKey = useRef(new WeakMap<Element, string>());
+  /**
+   * Each row's element and the row it is, and the rows in the order the last
+   * draw put them. A key read back from the element's attribute would be a new
+   * engine string for each row each draw, with a weak handle that every full
+   * garbage collection then has to clear: over a long scroll those made its pauses.
+   */
+  const rowOfNode = useRef(new WeakMap<Element, number>());
+  const childRows = useRef<number[]>([]);
   const [, redraw] = useReducer(bump, 0);
   const built = useRef<{ model: Model<T>; keyOf: typeof keyOf; estimate: typeof estimate } | undefined>(
     undefined,
@@ -499,13 +507,15 @@ export function VirtualList<T>({
       let shift = 0;
       for (const entry of entries) {
         const node = entry.target as HTMLElement;
-        const key = node.dataset.key;
-        if (key === undefined || !node.isConnected) continue;
+        const row = rowOfNode.current.get(node);
+        const last = row === undefined ? undefined : rowDrawn.current[row];
+        if (row === undefined || !last || last.hidden || !node.isConnected) continue;
+        const key = pool.current?.keyOf(row) ?? '';
         const height = entry.borderBoxSize?.[0]?.blockSize ?? node.offsetHeight;
         // A hidden list (the picture preview covers the chat) measures nothing.
         if (height === 0) continue;
         measured.current.set(key, height);
-        const i = findKey(m.keys, key, Number(node.dataset.index));
+        const i = findKey(m.keys, key, last.index);
         if (i < 0) continue;
         const old = m.heights.get(i);
         if (old === height) continue;
@@ -530,10 +540,14 @@ export function VirtualList<T>({
     if (!observer || !space) return;
     // By index: this runs after every draw, and iterating the live collection allocates per row.
     const nodes = space.children;
+    const order = childRows.current;
     for (let i = 0; i < nodes.length; i++) {
-      const node = nodes[i] as HTMLElement;
-      const key = node.dataset.key;
-      if (key === undefined || observedKey.current.get(node) === key) continue;
+      const node = nodes[i];
+      const row = order[i];
+      if (rowOfNode.current.get(node) !== row) rowOfNode.current.set(node, row);
+      if (rowDrawn.current[row]?.hidden !== false) continue;
+      const key = pool.current?.keyOf(row) ?? '';
+      if (observedKey.current.get(node) === key) continue;
       observedKey.current.set(node, key);
       observer.unobserve(node);
       observer.observe(node);
@@ -554,9 +568,11 @@ export function VirtualList<T>({
   const drawnRows = rowDrawn.current;
   const made = useMemo(() => ({ renderItem, measure, role }), [renderItem, measure, role]);
   const children: ReactNode[] = [];
+  const order: number[] = [];
   for (let i = range.first; i <= range.last; i++) {
     const row = rows[i - range.first];
     shown[row] = 1;
+    order.push(row);
     const last = drawnRows[row];
     // A row that draws the same item at the same place as before keeps its element, so it is not drawn again;
     // one whose item only moved (items added before it) or comes back keeps what the item drew.
@@ -570,7 +586,6 @@ export function VirtualList<T>({
       <div
         key={row}
         data-key={model.keys[i]}
-        data-index={i}
         ref={measure}
         className="qv-vlist-item"
         role={role === 'list' ? 'listitem' : undefined}
@@ -583,6 +598,7 @@ export function VirtualList<T>({
   }
   for (let row = 0; row < shown.length; row++) {
     if (shown[row]) continue;
+    order.push(row);
     const last = drawnRows[row];
     if (!last.hidden) {
       last.hidden = true;
@@ -594,6 +610,7 @@ export function VirtualList<T>({
     }
     children.push(last.element);
   }
+  childRows.current = order;
   const before = n === 0 ? 0 : model.heights.offset(range.first);
   const after = n === 0 ? 0 : model.heights.total - model.heights.offset(range.last + 1);
 
