@@ -441,14 +441,14 @@ export function VirtualList<T>({
     pendingEnd.current = toEnd;
   }
   const full = rangeAt(model, top, view.current.height);
+  const sameItems = model === drawnModel.current;
   const kept =
-    model === drawnModel.current &&
-    !filling.current &&
-    covers(drawn.current, rangeAt(model, top, view.current.height, KEEP_PX));
+    sameItems && !filling.current && covers(drawn.current, rangeAt(model, top, view.current.height, KEEP_PX));
+  // New items (a reply, a filter) are drawn as a jump is: those in view first, the margin in the next frame.
   // A fill wins over a growth seen since it was asked for: that growth is in view, and the fill draws it too.
   const range = kept
     ? drawn.current
-    : growing.current && !filling.current
+    : (growing.current || !sameItems) && !filling.current
       ? inViewFirst(full, rangeAt(model, top, view.current.height, 0), drawn.current)
       : full;
   if (filling.current) growing.current = false;
