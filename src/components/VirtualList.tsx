@@ -1,5 +1,14 @@
 import './virtualList.css';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -302,8 +311,7 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const listEl = useRef<HTMLDivElement | null>(null);
   const measured = useRef(new Map<string, number>());
-  const pool = useRef<RowPool | undefined>(undefined);
-  pool.current ??= new RowPool();
+  const [pool] = useState(() => new RowPool());
   /** What each row of the pool drew last: a hidden row keeps it, so it is not drawn again. */
   const rowDrawn = useRef<DrawnRow<T>[]>([]);
   /** The item each row was last measured for. */
@@ -316,6 +324,11 @@ export function VirtualList<T>({
    */
   const rowOfNode = useRef(new WeakMap<Element, number>());
   const childRows = useRef<number[]>([]);
+  /** The item `row` shows now; undefined when it is hidden (or was never drawn). */
+  const shownKeyOf = useCallback(
+    (row: number) => (rowDrawn.current[row]?.hidden === false ? pool.keyOf(row) : undefined),
+    [pool],
+  );
   const [, redraw] = useReducer(bump, 0);
   const built = useRef<{ model: Model<T>; keyOf: typeof keyOf; estimate: typeof estimate } | undefined>(
     undefined,
@@ -508,14 +521,13 @@ export function VirtualList<T>({
       for (const entry of entries) {
         const node = entry.target as HTMLElement;
         const row = rowOfNode.current.get(node);
-        const last = row === undefined ? undefined : rowDrawn.current[row];
-        if (row === undefined || !last || last.hidden || !node.isConnected) continue;
-        const key = pool.current?.keyOf(row) ?? '';
+        const key = row === undefined ? undefined : shownKeyOf(row);
+        if (row === undefined || key === undefined || !node.isConnected) continue;
         const height = entry.borderBoxSize?.[0]?.blockSize ?? node.offsetHeight;
         // A hidden list (the picture preview covers the chat) measures nothing.
         if (height === 0) continue;
         measured.current.set(key, height);
-        const i = findKey(m.keys, key, last.index);
+        const i = findKey(m.keys, key, rowDrawn.current[row].index);
         if (i < 0) continue;
         const old = m.heights.get(i);
         if (old === height) continue;
@@ -529,7 +541,7 @@ export function VirtualList<T>({
       else if (shift !== 0) scrollTo(viewTop + shift);
       if (readView()) afterView();
     });
-  }, [scroller, listTop, openAt, scrollTo, readView, afterView]);
+  }, [scroller, listTop, openAt, scrollTo, readView, afterView, shownKeyOf]);
   useEffect(() => () => observer?.disconnect(), [observer]);
   useEffect(() => () => cancelAnimationFrame(growFrame.current), []);
 
@@ -545,9 +557,8 @@ export function VirtualList<T>({
       const node = nodes[i];
       const row = order[i];
       if (rowOfNode.current.get(node) !== row) rowOfNode.current.set(node, row);
-      if (rowDrawn.current[row]?.hidden !== false) continue;
-      const key = pool.current?.keyOf(row) ?? '';
-      if (observedKey.current.get(node) === key) continue;
+      const key = shownKeyOf(row);
+      if (key === undefined || observedKey.current.get(node) === key) continue;
       observedKey.current.set(node, key);
       observer.unobserve(node);
       observer.observe(node);
@@ -563,8 +574,8 @@ export function VirtualList<T>({
     [observer],
   );
 
-  const rows = pool.current.assign(model.keys, range);
-  const shown = new Uint8Array(pool.current.size);
+  const rows = pool.assign(model.keys, range);
+  const shown = new Uint8Array(pool.size);
   const drawnRows = rowDrawn.current;
   const made = useMemo(() => ({ renderItem, measure, role }), [renderItem, measure, role]);
   const children: ReactNode[] = [];
