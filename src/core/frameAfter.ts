@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * Runs `run` once the next frame has been drawn: the timeout lets the frame
@@ -33,4 +33,23 @@ export function useFrameAfter(ready = true): boolean {
     return afterNextFrame(() => setAfter(true));
   }, [ready, after]);
   return after;
+}
+
+/**
+ * Gives `afterTap(run)`: `run` comes once the frame that answers the tap has
+ * been drawn, so the tap's own task holds only the input and the work (a sheet
+ * to open, hundreds of results to filter) a task of its own. While one waits,
+ * further taps are ignored: a double tap does its work once. Unmounting
+ * cancels what waits.
+ */
+export function useAfterTap(): (run: () => void) => void {
+  const waiting = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => waiting.current?.(), []);
+  return useCallback((run: () => void) => {
+    if (waiting.current) return;
+    waiting.current = afterNextFrame(() => {
+      waiting.current = undefined;
+      run();
+    });
+  }, []);
 }

@@ -1,7 +1,7 @@
 import '../components/basic.css';
 import '../components/dialogs.css';
 import { Fragment, useId, useState } from 'react';
-import { useFrameAfter } from '../core/frameAfter';
+import { useAfterTap, useFrameAfter } from '../core/frameAfter';
 import { navigator, useRoute } from '../core/navigation';
 import { DISTANCE_OPTIONS, type FilterChoice, RATING_OPTIONS, SQUEEZE_IN_OPTIONS } from './searchFilters';
 import type { SearchState } from './searchState';
@@ -48,6 +48,9 @@ function FilterDialog({ state }: { state: SearchState }) {
   // and in one frame that held the tap for longer than a frame.
   const filled = useFrameAfter();
   const framed = useFrameAfter(filled);
+  // The sheet closes, and the results change, after the frame that shows the
+  // tap; the first of "Reset", "Cancel" and "Apply" tapped is the one that counts.
+  const afterTap = useAfterTap();
   const pick = (part: keyof FilterChoice) => (value: string) => {
     const next = { ...state.choice, [part]: value };
     state.choice = next;
@@ -61,10 +64,12 @@ function FilterDialog({ state }: { state: SearchState }) {
         <button
           type="button"
           className="qv-filter-text-button"
-          onClick={() => {
-            route.pop();
-            state.resetFilterButton('Reset');
-          }}
+          onClick={() =>
+            afterTap(() => {
+              route.pop();
+              state.resetFilterButton('Reset');
+            })
+          }
         >
           Reset
         </button>
@@ -88,20 +93,24 @@ function FilterDialog({ state }: { state: SearchState }) {
         <button
           type="button"
           className="qv-action-button qv-secondary"
-          onClick={() => {
-            state.resetFilterButton('Cancel');
-            route.pop();
-          }}
+          onClick={() =>
+            afterTap(() => {
+              state.resetFilterButton('Cancel');
+              route.pop();
+            })
+          }
         >
           Cancel
         </button>
         <button
           type="button"
           className="qv-action-button"
-          onClick={() => {
-            state.callFilterMethod();
-            route.pop();
-          }}
+          onClick={() =>
+            afterTap(() => {
+              state.callFilterMethod();
+              route.pop();
+            })
+          }
         >
           Apply
         </button>

@@ -13,7 +13,7 @@ import {
 import { ServiceSearchBar } from '../components/ServiceSearchBar';
 import { useTextController } from '../components/textController';
 import { VirtualList } from '../components/VirtualList';
-import { afterNextFrame } from '../core/frameAfter';
+import { afterNextFrame, useAfterTap, useFrameAfter } from '../core/frameAfter';
 import { IonSpinner } from '../core/ionic/layout';
 import { paintedIconClass } from '../core/ionic/SvgIcon';
 import { useController } from '../core/registry';
@@ -108,6 +108,38 @@ const ResultCard = memo(function ResultCard({
   );
 });
 
+// Made-up providers, one of each offer, for the cards drawn out of sight.
+const WARM_CARDS = [
+  {
+    sp_id: 'warm-1',
+    business_name: 'Studio',
+    distance: 1,
+    average_rating: 4.5,
+    squeezein: '1',
+    squeezein_fee: 5,
+  },
+  { sp_id: 'warm-2', business_name: 'Studio', distance: 1, average_rating: 4.5, squeezein: '0' },
+] as ListedProvider[];
+const ignoreHeart = () => {};
+
+/**
+ * Two cards laid out where no one sees them, a frame after the screen opens,
+ * while the customer types: the first text in a weight and size of the app's
+ * font decodes that weight and makes that font, and the frame of the first
+ * results paid 20–40 ms (at phone speed) for the cards' weights and sizes.
+ */
+function WarmCards() {
+  const drawn = useFrameAfter();
+  if (!drawn) return null;
+  return (
+    <div className="qv-result-warm" aria-hidden="true">
+      {WARM_CARDS.map((p) => (
+        <ResultCard key={String(p.sp_id)} p={p} onHeart={ignoreHeart} />
+      ))}
+    </div>
+  );
+}
+
 const NO_RESULTS: readonly ListedProvider[] = [];
 /** How many cards a new list draws in its first frame. */
 const FIRST_CARDS = 2;
@@ -171,6 +203,7 @@ export function ServiceSearch({ onBack, keyword, scrollParent }: ServiceSearchPr
   const [state] = useState(() => new SearchState());
   useController(state);
   const field = useTextController(keyword ?? '');
+  const afterTap = useAfterTap();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first search runs once, with the keyword it opened with
   useEffect(() => {
@@ -195,6 +228,7 @@ export function ServiceSearch({ onBack, keyword, scrollParent }: ServiceSearchPr
 
   return (
     <div className="qv-search">
+      <WarmCards />
       <div className="qv-search-top">
         <ServiceSearchBar
           controller={field}
@@ -202,7 +236,7 @@ export function ServiceSearch({ onBack, keyword, scrollParent }: ServiceSearchPr
           onBack={() => onBack(state.favouritesChanged)}
           isFilterActive={state.filterActive}
           keyword={keyword}
-          onFilter={() => void showFilterDialog(state)}
+          onFilter={() => afterTap(() => void showFilterDialog(state))}
         />
       </div>
       {state.loading ? (
