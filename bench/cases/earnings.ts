@@ -1,9 +1,10 @@
 // The provider's earnings screens. The transactions of a provider with 1,000
-// movements beside one with 10: the time from the tap on "Transactions" to the
-// first rows on screen, and the longest main-thread task while the long list
-// opens and is scrolled end to end. The revenue page: the longest main-thread
-// task from its reply until it is drawn. And Chart.js, which only the revenue
-// page may load: the bytes of it that the first screen and the dashboard load.
+// movements beside the same provider with 10: the time from the tap on
+// "Transactions" to the first rows on screen, and the longest main-thread task
+// while the long list opens and is scrolled end to end. The revenue page: the
+// longest main-thread task from its reply until it is drawn. And Chart.js, which
+// only the revenue page may load: the bytes of it that the first screen and the
+// dashboard load.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -25,41 +26,40 @@ import type { BenchCase, BenchRow } from '../types';
 const LONG = 1000;
 const SHORT = 10;
 
-const provider = (userId: string, email: string) => ({
-  userId,
+const LONG_ONE = {
+  userId: '201',
   user_type: 'service_provider',
-  loginEmail: email,
+  loginEmail: 'leo.barber@quorvellan.app',
   firstName: 'Bench',
-});
-const LONG_ONE = provider('201', 'leo.barber@quorvellan.app');
-const SHORT_ONE = provider('202', 'marcus.reyes@quorvellan.app');
+};
+const SP_ID = Number(LONG_ONE.userId);
 
-/** Gives the two providers wallets of `LONG` and `SHORT` movements. */
-function seedWallets(): void {
+/**
+ * Gives the provider a wallet of `count` movements. Both list sizes are timed
+ * in one page, the wallet swapped between openings: two pages, each in a
+ * renderer process of its own, drifted apart by up to 100 ms for a whole run,
+ * one way or the other, on the shared machine.
+ */
+function giveWallet(count: number): void {
   const s = state();
-  s.wallet = s.wallet.filter((e) => e.spId !== 201 && e.spId !== 202);
+  s.wallet = s.wallet.filter((e) => e.spId !== SP_ID);
   const start = Date.UTC(2024, 0, 1, 9);
-  for (const [spId, count] of [
-    [201, LONG],
-    [202, SHORT],
-  ]) {
-    let balance = 0;
-    for (let i = 0; i < count; i++) {
-      const debit = i % 9 === 8 ? 40 : 0;
-      const credit = debit ? 0 : 15 + (i % 7) * 5;
-      balance += credit - debit;
-      const at = new Date(start + i * 3_600_000);
-      s.wallet.push({
-        id: 100_000 + spId * 10_000 + i,
-        spId,
-        txnId: 900_000 + spId * 10_000 + i,
-        reference: debit ? `Withdrawal #${i}` : `Booking #${i}`,
-        credit,
-        debit,
-        balance,
-        createdAt: at.toISOString().slice(0, 19).replace('T', ' '),
-      });
-    }
+  let balance = 0;
+  for (let i = 0; i < count; i++) {
+    const debit = i % 9 === 8 ? 40 : 0;
+    const credit = debit ? 0 : 15 + (i % 7) * 5;
+    balance += credit - debit;
+    const at = new Date(start + i * 3_600_000);
+    s.wallet.push({
+      id: 100_000 + SP_ID * 10_000 + i,
+      spId: SP_ID,
+      txnId: 900_000 + SP_ID * 10_000 + i,
+      reference: debit ? `Withdrawal #${i}` : `Booking #${i}`,
+      credit,
+      debit,
+      balance,
+      createdAt: at.toISOString().slice(0, 19).replace('T', ' '),
+    });
   }
 }
 
@@ -176,29 +176,29 @@ const earnings: BenchCase = async () => {
   const services = await startFakeServices({ staticDir: appDir, log: () => {} });
   const browser = await launchChromium();
   try {
-    seedWallets();
-    const longPhone = await phonePage(browser, { memory: LONG_ONE, initScripts: [watchLongTasks] });
-    const shortPhone = await phonePage(browser, { memory: SHORT_ONE });
-    await openRevenue(longPhone.page, services.url);
-    await openRevenue(shortPhone.page, services.url);
+    giveWallet(LONG);
+    const phone = await phonePage(browser, { memory: LONG_ONE, initScripts: [watchLongTasks] });
+    const { page } = phone;
+    await openRevenue(page, services.url);
 
-    const opening = (page: Page) => async () => {
+    const opening = (count: number) => async () => {
+      giveWallet(count);
       const ms = await openTransactions(page);
       await closeTransactions(page);
       return ms;
     };
-    const times = await alternate({ short: opening(shortPhone.page), long: opening(longPhone.page) });
+    const times = await alternate({ short: opening(SHORT), long: opening(LONG) });
 
+    giveWallet(LONG);
     const longest: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const from = (await longPhone.page.evaluate('performance.now()')) as number;
-      await openTransactions(longPhone.page);
-      await scrollThrough(longPhone.page);
-      longest.push(await longestTaskSince(longPhone.page, from));
-      await closeTransactions(longPhone.page);
+      const from = (await page.evaluate('performance.now()')) as number;
+      await openTransactions(page);
+      await scrollThrough(page);
+      longest.push(await longestTaskSince(page, from));
+      await closeTransactions(page);
     }
-    await longPhone.close();
-    await shortPhone.close();
+    await phone.close();
 
     const revenue: RevenueRun[] = [];
     for (let i = 0; i < RUNS; i++) revenue.push(await revenueRun(browser, services.url, charts));
