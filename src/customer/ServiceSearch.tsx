@@ -132,7 +132,7 @@ function WarmCards() {
   const drawn = useFrameAfter();
   if (!drawn) return null;
   return (
-    <div className="qv-result-warm" aria-hidden="true">
+    <div className="qv-result-warm qv-still" aria-hidden="true">
       {WARM_CARDS.map((p) => (
         <ResultCard key={String(p.sp_id)} p={p} onHeart={ignoreHeart} />
       ))}
