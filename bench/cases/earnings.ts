@@ -26,13 +26,13 @@ import type { BenchCase, BenchRow } from '../types';
 const LONG = 1000;
 const SHORT = 10;
 
-const LONG_ONE = {
+const PROVIDER = {
   userId: '201',
   user_type: 'service_provider',
   loginEmail: 'leo.barber@quorvellan.app',
   firstName: 'Bench',
 };
-const SP_ID = Number(LONG_ONE.userId);
+const SP_ID = Number(PROVIDER.userId);
 
 /**
  * Gives the provider a wallet of `count` movements. Both list sizes are timed
@@ -146,7 +146,7 @@ async function revenueRun(browser: Browser, url: string, charts: Map<string, num
   await signedOut.page.waitForSelector(`${SHOWN}[data-route="SplashScreen"] > *`, { timeout: 60_000 });
   await signedOut.close();
 
-  const phone = await phonePage(browser, { memory: LONG_ONE, initScripts: [watchLongTasks] });
+  const phone = await phonePage(browser, { memory: PROVIDER, initScripts: [watchLongTasks] });
   const { page } = phone;
   page.on('request', (r) => r.resourceType() === 'script' && onScript(new URL(r.url()).pathname));
   await page.goto(url);
@@ -177,7 +177,7 @@ const earnings: BenchCase = async () => {
   const browser = await launchChromium();
   try {
     giveWallet(LONG);
-    const phone = await phonePage(browser, { memory: LONG_ONE, initScripts: [watchLongTasks] });
+    const phone = await phonePage(browser, { memory: PROVIDER, initScripts: [watchLongTasks] });
     const { page } = phone;
     await openRevenue(page, services.url);
 
