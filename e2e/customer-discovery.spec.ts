@@ -45,6 +45,8 @@ test('the demo customer finds a provider by category and filter, marks a favouri
   await sheet.getByLabel('Distance').selectOption('5 Miles');
   await sheet.getByLabel('Squeeze In').selectOption('Squeeze In');
   await sheet.getByRole('button', { name: 'Apply' }).click();
+  // The sheet closes a frame after the tap; until then the results beneath it are hidden.
+  await expect(page.locator('.qv-route[data-route="FilterDialog"]')).toHaveCount(0);
   await expect(results.getByRole('listitem')).not.toHaveCount(all);
   const narrowed = await results.getByRole('listitem').allInnerTexts();
   expect(narrowed.length).toBeGreaterThan(0);
